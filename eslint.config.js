@@ -1,0 +1,55 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+// Each platform SDK is reached through one adapter in the folder that uses it.
+const adapterOnly = (name, adapter) => ({ name, message: `Use ${adapter} instead.` });
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'src/catalogue/generated/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            adapterOnly('react-native-google-mobile-ads', 'src/ads/ads-sdk'),
+            adapterOnly('react-native-webview', 'src/screens/custom-page/web-view'),
+            adapterOnly('@sentry/react-native', 'src/telemetry/error-reporting'),
+            adapterOnly('@react-native-firebase/analytics', 'src/telemetry/firebase-analytics'),
+            adapterOnly('@react-native-firebase/app', 'src/telemetry/firebase-analytics'),
+            adapterOnly('expo-tracking-transparency', 'src/engagement/tracking-authorization'),
+            adapterOnly('expo-store-review', 'src/engagement/store-review'),
+            adapterOnly('@react-native-async-storage/async-storage', 'src/app/preferences-store'),
+            adapterOnly('expo-device', 'src/app/device-info'),
+            adapterOnly('expo-web-browser', 'src/screens/custom-page/open-external-url'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the adapters themselves, and tests that exercise them
+    files: [
+      'src/ads/ads-sdk*.ts',
+      'src/ads/ads-sdk*.tsx',
+      'src/screens/custom-page/web-view*.tsx',
+      'src/telemetry/error-reporting*.ts',
+      'src/telemetry/firebase-analytics*.ts',
+      'src/engagement/tracking-authorization*.ts',
+      'src/engagement/store-review*.ts',
+      'src/app/preferences-store*.ts',
+      'src/app/device-info*.ts',
+      'src/screens/custom-page/open-external-url*.ts',
+      'test/**',
+    ],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+]);

@@ -1,0 +1,82 @@
+import { Platform } from 'react-native';
+
+/**
+ * Build settings, read once from EXPO_PUBLIC_* variables (see .env.example).
+ * Everything here is bundled into the app and therefore public: no secret belongs in it.
+ * Expo inlines each variable only when it is read with a literal `process.env.NAME`.
+ */
+
+// Google's public sample ad units: safe to show, never paid.
+const TEST_AD_UNITS = {
+  android: {
+    banner: 'ca-app-pub-3940256099942544/6300978111',
+    interstitial: 'ca-app-pub-3940256099942544/1033173712',
+    native: 'ca-app-pub-3940256099942544/2247696110',
+  },
+  ios: {
+    banner: 'ca-app-pub-3940256099942544/2934735716',
+    interstitial: 'ca-app-pub-3940256099942544/4411468910',
+    native: 'ca-app-pub-3940256099942544/3986624511',
+  },
+} as const;
+
+const testUnits = Platform.OS === 'ios' ? TEST_AD_UNITS.ios : TEST_AD_UNITS.android;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value.trim() === '1' || value.trim().toLowerCase() === 'true';
+}
+
+export type Settings = {
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly nativeAdUnitId: string;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly sentryDsn: string;
+  readonly builderServiceUrl: string;
+  readonly builderAppId: string;
+  readonly builderSigningKey: string;
+  readonly builderAllowLoopbackHttp: boolean;
+  readonly projectId: string;
+  readonly errorReportingUserId: string;
+  readonly developerUrl: string;
+  readonly adsPreviewFail: boolean;
+};
+
+export const settings: Settings = Object.freeze({
+  // AdMob ad unit ids; default to Google's test units for the running platform.
+  bannerAdUnitId: text(process.env.EXPO_PUBLIC_ADMOB_BANNER_ID, testUnits.banner),
+  interstitialAdUnitId: text(process.env.EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID, testUnits.interstitial),
+  nativeAdUnitId: text(process.env.EXPO_PUBLIC_ADMOB_NATIVE_ID, testUnits.native),
+  // Flurry keys; either one empty switches Flurry off.
+  flurryAndroidApiKey: text(process.env.EXPO_PUBLIC_FLURRY_ANDROID_API_KEY, ''),
+  flurryIosApiKey: text(process.env.EXPO_PUBLIC_FLURRY_IOS_API_KEY, ''),
+  // Sentry DSN; empty leaves error reporting off.
+  sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  // Builder telemetry service; defaults point at the local stand-in (tools/builder-service).
+  builderServiceUrl: text(process.env.EXPO_PUBLIC_BUILDER_SERVICE_URL, 'http://127.0.0.1:8787'),
+  builderAppId: text(
+    process.env.EXPO_PUBLIC_BUILDER_APP_ID,
+    '00000000-0000-4000-8000-000000000000',
+  ),
+  // Development key of the stand-in; a release build sets the publisher's own.
+  builderSigningKey: text(process.env.EXPO_PUBLIC_BUILDER_SIGNING_KEY, 'deadbeef'),
+  // Development only: lets the client speak plain http to 127.0.0.1 and localhost, nothing else.
+  builderAllowLoopbackHttp: flag(process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP, __DEV__),
+  // The builder's project id, sent with the launch event and used as the analytics user id.
+  projectId: text(process.env.EXPO_PUBLIC_PROJECT_ID, '0000000'),
+  // User id set on every error report.
+  errorReportingUserId: text(process.env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID, '000000'),
+  // Address opened by the about screen's developer button.
+  developerUrl: text(
+    process.env.EXPO_PUBLIC_DEVELOPER_URL,
+    'https://tessaly.example/developers/orvane-mod-hub',
+  ),
+  // Web preview only: "1" makes every ad load fail, as on a device offline.
+  adsPreviewFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_FAIL, false),
+});
