@@ -1,0 +1,33 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export type RunningPlatform = 'android' | 'ios' | 'other';
+
+/** What startup needs to know about the device. */
+export type DeviceInfo = {
+  readonly platform: RunningPlatform;
+  /** Android API level, or -1 when unknown or not on Android. */
+  androidApiLevel(): Promise<number>;
+};
+
+function runningPlatform(): RunningPlatform {
+  if (Platform.OS === 'android') return 'android';
+  if (Platform.OS === 'ios') return 'ios';
+  return 'other';
+}
+
+let cachedApiLevel: Promise<number> | undefined;
+
+export const deviceInfo: DeviceInfo = {
+  platform: runningPlatform(),
+  androidApiLevel(): Promise<number> {
+    // asked once per process: the level never changes while the app runs
+    cachedApiLevel ??= Promise.resolve().then(() => {
+      if (Platform.OS !== 'android') return -1;
+      const level =
+        Device.platformApiLevel ?? (typeof Platform.Version === 'number' ? Platform.Version : null);
+      return typeof level === 'number' ? level : -1;
+    });
+    return cachedApiLevel;
+  },
+};
