@@ -1,0 +1,116 @@
+// Browser tests: builds the web export once, serves it, starts the builder-service stand-in,
+// then runs every e2e/**/*.test.ts under node's test runner (files in parallel).
+// Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses dist/.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { availableParallelism } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import sirv from 'sirv';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
+const builderPort = Number(process.env.E2E_BUILDER_PORT ?? 8797);
+const builderUrl = `http://127.0.0.1:${builderPort}`;
+const appId = process.env.E2E_BUILDER_APP_ID ?? '3f9c2a7e-5b1d-4e8a-9c3f-7a2b6d1e0f48';
+const signingKey = process.env.E2E_BUILDER_SIGNING_KEY ?? '5e0c9a1f';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('which', [name], { encoding: 'utf8' });
+    if (r.status === 0 && r.stdout.trim() !== '') return r.stdout.trim();
+  }
+  return null;
+}
+
+function collectTests(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...collectTests(path));
+    else if (name.endsWith('.test.ts')) out.push(relative(root, path));
+  }
+  return out.sort();
+}
+
+async function waitFor(url, ms) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return true;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return false;
+}
+
+const chromium = findChromium();
+if (chromium === null) {
+  console.error(
+    'Chromium is missing: install it with `apt-get install chromium`, or set CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
+const buildEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_BUILDER_SERVICE_URL: builderUrl,
+  EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP: '1',
+  EXPO_PUBLIC_BUILDER_APP_ID: appId,
+  EXPO_PUBLIC_BUILDER_SIGNING_KEY: signingKey,
+};
+
+if (process.env.SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
+  console.log('e2e: building the web export');
+  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+    cwd: root,
+    env: buildEnv,
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const serve = sirv(join(root, 'dist'), { single: true, dev: false, etag: true });
+const server = createServer((req, res) => serve(req, res));
+await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
+
+let standIn = null;
+const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
+if (existsSync(standInCli)) {
+  standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
+    cwd: root,
+    env: { ...buildEnv, PORT: String(builderPort) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!(await waitFor(`${builderUrl}/v3/ping/`, 15000)))
+    console.warn('e2e: the builder-service stand-in did not start');
+}
+
+const files =
+  process.argv.slice(2).length > 0 ? process.argv.slice(2) : collectTests(join(root, 'e2e'));
+const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+const testEnv = {
+  ...process.env,
+  APP_URL: `http://127.0.0.1:${appPort}`,
+  BUILDER_SERVICE_URL: builderUrl,
+  BUILDER_APP_ID: appId,
+  BUILDER_SIGNING_KEY: signingKey,
+  CHROMIUM_PATH: chromium,
+};
+const run = spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  ['--test', `--test-concurrency=${concurrency}`, ...files],
+  { cwd: root, env: testEnv, stdio: 'inherit' },
+);
+
+standIn?.kill();
+server.close();
+process.exit(run.status ?? 1);

@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH (Debian's package). */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found !== '' && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+}
+
+export function appUrl(path = '/'): string {
+  const base = process.env.APP_URL ?? 'http://127.0.0.1:8091';
+  return new URL(path, base).toString();
+}
+
+export function builderServiceUrl(path = '/'): string {
+  const base = process.env.BUILDER_SERVICE_URL ?? 'http://127.0.0.1:8797';
+  return new URL(path, base).toString();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // this machine has no network beyond the loopback: keep Chromium from trying
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type PhonePage = {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Every console message the page printed, in order. */
+  readonly console: ConsoleMessage[];
+  /** Uncaught errors of the page. */
+  readonly pageErrors: Error[];
+  consoleTexts(): string[];
+  close(): Promise<void>;
+};
+
+let uaCounter = 0;
+
+/** A fresh context with a phone viewport; each gets a unique user agent tag the stand-in logs. */
+export async function newPhonePage(
+  browser: Browser,
+  options: { userAgentTag?: string; storage?: Record<string, string> } = {},
+): Promise<PhonePage> {
+  uaCounter += 1;
+  const tag = options.userAgentTag ?? `e2e-${process.pid}-${uaCounter}-${Date.now()}`;
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: false,
+    userAgent: `Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 ${tag}`,
+  });
+  if (options.storage !== undefined) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded') !== null) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleMessages: ConsoleMessage[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (m) => consoleMessages.push(m));
+  page.on('pageerror', (e) => pageErrors.push(e));
+  return {
+    context,
+    page,
+    console: consoleMessages,
+    pageErrors,
+    consoleTexts: () => consoleMessages.map((m) => m.text()),
+    close: () => context.close(),
+  };
+}
+
+export function userAgentTagOf(phone: PhonePage): Promise<string> {
+  return phone.page.evaluate(() => navigator.userAgent.split(' ').pop() ?? '');
+}

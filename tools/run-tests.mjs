@@ -1,0 +1,30 @@
+// `npm test`: every check in order; all of them run, and any failure makes the run fail.
+import { spawnSync } from 'node:child_process';
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['catalogue check', 'npm', ['run', '--silent', 'catalogue:check']],
+  ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
+];
+
+const failed = [];
+for (const [name, cmd, args] of steps) {
+  console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
+  const started = Date.now();
+  const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status === 0) console.log(`=== ${name}: ok (${seconds} s)`);
+  else {
+    console.log(`=== ${name}: FAILED (${seconds} s)`);
+    failed.push(name);
+  }
+}
+if (failed.length > 0) {
+  console.log(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');
