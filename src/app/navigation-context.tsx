@@ -1,0 +1,23 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+import type { NavigationContext } from './navigation-service';
+
+/** Provided by the screen frame on screens that carry the drawer. */
+export type DrawerControl = { readonly closeDrawer: () => void };
+
+export const DrawerControlContext = createContext<DrawerControl | null>(null);
+
+/**
+ * The NavigationContext of the calling page: pushes on the app's navigator and, inside a frame
+ * with a drawer, closes that drawer.
+ */
+export function useNavigationContext(): NavigationContext {
+  const navigation = useNavigation();
+  const drawer = useContext(DrawerControlContext);
+  return useMemo(() => {
+    // A push, not a navigate: opening a screen that is already on the stack adds it again.
+    const push = (route: string): void => navigation.dispatch(StackActions.push(route));
+    return drawer === null ? { push } : { push, closeDrawer: drawer.closeDrawer };
+  }, [navigation, drawer]);
+}

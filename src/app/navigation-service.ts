@@ -1,0 +1,98 @@
+import type { ScreenConfig } from '../catalogue/screens';
+import type { LogUsageEvent } from '../telemetry/usage-events';
+
+/** Offered every move between screens, in registration order. */
+export type NavigationListener = {
+  /**
+   * Returns true to take the move over: the listener then calls `proceed` itself, later
+   * (an interstitial does so once it has been dismissed).
+   */
+  beforeNavigate(target: ScreenConfig, proceed: () => void): boolean;
+  /** The move to `target` is happening now; called before the page is pushed. */
+  afterNavigate(target: ScreenConfig): void;
+};
+
+/** What a page's position in the tree offers a move: push a route on the app's navigator, close the open drawer. */
+export type NavigationContext = {
+  readonly push: (route: string) => void;
+  readonly closeDrawer?: () => void;
+};
+
+export type NavigationServiceDeps = {
+  readonly logUsageEvent: LogUsageEvent;
+  readonly reportError: (error: unknown) => void;
+};
+
+/**
+ * Every move between screens goes through here: the listeners are offered the move, then the
+ * navigation event is sent, every listener hears `afterNavigate`, and the target's route is pushed.
+ * One instance per process, created by startup and handed to the screens.
+ */
+export class NavigationService {
+  /** Appended to during startup only; never removed from. */
+  readonly listeners: NavigationListener[] = [];
+  private readonly deps: NavigationServiceDeps;
+
+  constructor(deps: NavigationServiceDeps) {
+    this.deps = deps;
+  }
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  /** Opens `target` from a dashboard tile, a search hit or a page's link. */
+  openScreen(context: NavigationContext, target: ScreenConfig): Promise<void> {
+    return this.navigateTo(target, context);
+  }
+
+  /** Opens `target` from a drawer entry: the drawer closes first. */
+  openFromDrawer(context: NavigationContext, target: ScreenConfig): Promise<void> {
+    context.closeDrawer?.();
+    return this.navigateTo(target, context);
+  }
+
+  private navigateTo(target: ScreenConfig, context: NavigationContext): Promise<void> {
+    // Callers never wait for the page: the move runs on after this has returned.
+    void this.run(target, () => context.push(target.route));
+    return Promise.resolve();
+  }
+
+  private async run(target: ScreenConfig, go: () => void): Promise<void> {
+    // Let the tap's own handler finish before any listener sees the move.
+    await Promise.resolve();
+
+    // Set once the move has proceeded or been stopped: one push per move at most, even if more
+    // than one listener took it over and each calls back.
+    let isSettled = false;
+    const proceed = (): void => {
+      if (isSettled) return;
+      isSettled = true;
+      try {
+        this.deps.logUsageEvent('v3-navigation', { to: target.kind });
+        for (const listener of this.listeners) listener.afterNavigate(target);
+        go();
+      } catch (error) {
+        this.deps.reportError(error);
+      }
+    };
+
+    let isTakenOver = false;
+    const count = this.listeners.length;
+    try {
+      for (const listener of this.listeners) {
+        if (listener.beforeNavigate(target, proceed)) isTakenOver = true;
+        if (this.listeners.length !== count) {
+          throw new Error('Navigation listeners changed while a move was asking them');
+        }
+      }
+    } catch (error) {
+      // A failing listener ends this move: nobody later is asked and nothing is pushed, not
+      // even when an earlier listener that took the move over calls back.
+      isSettled = true;
+      this.deps.reportError(error);
+      return;
+    }
+    if (!isTakenOver) proceed();
+  }
+}
