@@ -1,0 +1,4 @@
+export type { PageFile, PageLink, PageSpec, PictureKind, PictureRequest } from './types';
+export { drawPicture } from './picture';
+export { renderCustomPage } from './custom-page';
+export { renderErrorPage } from './error-page';
