@@ -164,14 +164,16 @@ describe('RatePromptManager start-up', () => {
     expect(h.dialogsOpened()).toBe(0);
   });
 
-  it('shows nothing before the start-up has completed, even when the stored values are due', async () => {
+  it.each([
+    ['answers a frame drawn during the start-up once it completes', true, 1],
+    ['opens nothing on its own when no frame asked', false, 0],
+  ])('with due values, %s', async (_name, frameDuringStartup, dialogs) => {
     const h = harness({ store: new FakePreferencesStore(stored(T0 - DAY)) });
     h.manager.init(rating);
-    h.manager.showIfDue();
-    await settle();
+    if (frameDuringStartup) h.manager.showIfDue();
     expect(h.dialogsOpened()).toBe(0);
-    await showIfDue(h);
-    expect(h.dialogsOpened()).toBe(1);
+    await settle();
+    expect(h.dialogsOpened()).toBe(dialogs);
   });
 
   it('counts one launch however often the shell initialises it', async () => {

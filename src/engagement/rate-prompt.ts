@@ -253,6 +253,7 @@ export class RatePromptManager {
   private config: RatingConfig | null = null;
   private prompt: RatePrompt | null = null;
   private stateValue: RatePromptState = 'uninitialised';
+  private hasFrameWaiting = false;
 
   constructor(private readonly deps: ManagerDeps) {}
 
@@ -291,6 +292,10 @@ export class RatePromptManager {
     prompt.start().then(
       () => {
         this.stateValue = 'ready';
+        // The screen the app opened at drew its frame while the values were still being read:
+        // answer that frame now instead of waiting for the next one.
+        if (this.hasFrameWaiting) this.showIfDue();
+        this.hasFrameWaiting = false;
       },
       (error: unknown) => {
         this.deps.onStartupError?.(error);
@@ -302,6 +307,7 @@ export class RatePromptManager {
   showIfDue(): void {
     const config = this.config;
     if (config === null || !config.enabled) return;
+    if (this.stateValue === 'starting') this.hasFrameWaiting = true;
     if (this.stateValue !== 'ready' || this.prompt === null) return;
     if (!this.prompt.isDue()) return;
     // one dialog at a time: it stays due while open
