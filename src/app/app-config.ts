@@ -1,7 +1,11 @@
+import { bannerUnit, interstitialUnit, nativeUnit } from '../ads/ad-units';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/ad-units';
+import { appCatalogue } from '../catalogue/catalogue';
+import type { Catalogue } from '../catalogue/catalogue';
 import type { DrawerConfig } from '../catalogue/drawer';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
+import type { Settings } from './settings';
 
 export type RatingConfig = {
   readonly enabled: boolean;
@@ -46,3 +50,109 @@ export type AppConfig = {
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
 };
+
+/** This app's identity, as the builder generated it. */
+export const APP_IDENTITY = {
+  appTitle: 'Orvane Mod Hub',
+  appVersion: '1.0.0',
+  versionCode: 1006,
+  packageName: 'com.orvanemodhub',
+  builderVersion: '2.6.1',
+} as const;
+
+export const RATE_PROMPT_MESSAGE =
+  "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
+
+/** Default minimum time between two interstitials; the builder service's ping may change it. */
+export const INTERSTITIAL_INTERVAL_MS = 120000;
+
+/** The catalogue's publisher values: the identifiers and keys come from the build settings. */
+export type AppConfigSettings = Pick<
+  Settings,
+  | 'bannerAdUnitId'
+  | 'interstitialAdUnitId'
+  | 'nativeAdUnitId'
+  | 'flurryAndroidApiKey'
+  | 'flurryIosApiKey'
+  | 'sentryDsn'
+  | 'builderServiceUrl'
+  | 'builderAppId'
+  | 'builderSigningKey'
+  | 'projectId'
+  | 'errorReportingUserId'
+  | 'developerUrl'
+>;
+
+const built = new WeakMap<AppConfigSettings, AppConfig>();
+
+function isDevelopmentBuild(): boolean {
+  // __DEV__ exists only under the React Native bundler; build tools run without it.
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+/** Freezes a record and everything it holds, so that a stray write fails loudly in development. */
+function deepFreeze(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  if (value instanceof Map) {
+    for (const item of value.values()) deepFreeze(item);
+    return;
+  }
+  for (const child of Object.values(value)) deepFreeze(child);
+}
+
+/**
+ * The one AppConfig of the process. The same settings object always yields the same record.
+ * Reading the catalogue here is its first use, which builds it (screens, then theme, banner units,
+ * interstitial units, drawer, native units and the builder service settings).
+ */
+export function createAppConfig(
+  settings: AppConfigSettings,
+  catalogue: Catalogue = appCatalogue({
+    appTitle: APP_IDENTITY.appTitle,
+    developerUrl: settings.developerUrl,
+  }),
+): AppConfig {
+  const existing = built.get(settings);
+  if (existing !== undefined) return existing;
+
+  const screens = catalogue.screens();
+  const theme = catalogue.appTheme();
+  const bannerUnits = [bannerUnit(settings.bannerAdUnitId)];
+  const interstitialUnits = [interstitialUnit(settings.interstitialAdUnitId)];
+  const drawer = catalogue.drawer();
+  const nativeUnits = [nativeUnit(settings.nativeAdUnitId)];
+  const builderService: BuilderServiceConfig = {
+    baseUrl: settings.builderServiceUrl,
+    appId: settings.builderAppId,
+    signingKey: settings.builderSigningKey,
+    isEnabled: true,
+  };
+
+  const config: AppConfig = {
+    ...APP_IDENTITY,
+    screens,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    nativeUnits,
+    interstitialIntervalMs: INTERSTITIAL_INTERVAL_MS,
+    rootRoute: catalogue.rootRoute,
+    builderService,
+    androidAPIKey: settings.flurryAndroidApiKey,
+    iosAPIKey: settings.flurryIosApiKey,
+    rating: {
+      enabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeAppId: APP_IDENTITY.packageName,
+      message: RATE_PROMPT_MESSAGE,
+    },
+    errorReporting: { userId: settings.errorReportingUserId, dsn: settings.sentryDsn },
+    projectId: settings.projectId,
+  };
+  if (isDevelopmentBuild()) deepFreeze(config);
+  built.set(settings, config);
+  return config;
+}
