@@ -87,7 +87,7 @@ export function checkCatalogue(
     if (seen.has(route)) problem(`route ${route}: held by more than one entry`);
     seen.add(route);
     if (routeKind(route) !== screen.kind || entry.kind !== screen.kind) {
-      problem(`route ${route}: not the route of a ${screen.kind} entry`);
+      problem(`route ${route}: not of the form of a ${screen.kind} route`);
     }
     switch (entry.kind) {
       case 'dashboard': {
