@@ -26,3 +26,11 @@ export function reduceSearchBar(state: SearchBarState, event: SearchBarEvent): S
 }
 
 export const NO_QUERY: SearchResults = { kind: 'noQuery', screens: [] };
+
+/** The outcome of a change of the search text: hits for any text, NoQuery once it is empty. */
+export function searchResultsFor(
+  text: string,
+  search: (query: string) => readonly ScreenConfig[],
+): SearchResults {
+  return text === '' ? NO_QUERY : { kind: 'hits', screens: search(text) };
+}

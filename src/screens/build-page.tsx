@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+
+import { pageEntryFor } from '../catalogue/links';
+import type { ScreenEntry } from '../catalogue/screens';
+import { AboutScreen } from './about/about-screen';
+import { CustomPageScreen } from './custom-page/custom-page-screen';
+import { DashboardScreen } from './dashboard/dashboard-screen';
+
+/**
+ * The page of a catalogue entry. The entry is looked up again by its route, so a page is always
+ * built from the first entry with that route.
+ */
+export function buildPage(entry: ScreenEntry, screens: readonly ScreenEntry[]): ReactElement {
+  const page = pageEntryFor(screens, entry);
+  switch (page.kind) {
+    case 'dashboard':
+      return <DashboardScreen config={page.screen} />;
+    case 'customPage':
+      return <CustomPageScreen config={page.screen} />;
+    case 'about':
+      return <AboutScreen config={page.screen} />;
+    default:
+      return unknownKind(page);
+  }
+}
+
+function unknownKind(entry: never): never {
+  throw new Error(`No page for the entry ${JSON.stringify(entry)}`);
+}

@@ -1,0 +1,93 @@
+import type { ReactElement } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../catalogue/colors';
+import type { DashboardButton } from '../../catalogue/dashboard-items';
+import { textStyleProps } from '../../catalogue/fonts';
+import type { TextStyle, ThemeConfig } from '../../catalogue/theme';
+import { usePicture } from '../scaffold/picture-source';
+import { cardStyle } from './tile-card';
+
+const CAPTION_MIN_HEIGHT = 67;
+const CAPTION_GAP = 2.5;
+
+export type ButtonTileProps = {
+  readonly button: DashboardButton;
+  readonly theme: ThemeConfig;
+  readonly onOpen: (button: DashboardButton) => void;
+};
+
+function captionStyle(
+  style: TextStyle | undefined,
+  fallback: TextStyle,
+  theme: ThemeConfig,
+): TextStyle {
+  return style ?? { ...fallback, color: theme.colorScheme.onSurface };
+}
+
+/** A picture card with a caption band at its bottom; the whole card opens the button's target. */
+export function ButtonTile(props: ButtonTileProps): ReactElement {
+  const { button, theme } = props;
+  const picture = usePicture(button.image);
+  const title = textStyleProps(captionStyle(button.titleStyle, theme.textTheme.headline6, theme));
+  const subtitle = textStyleProps(
+    captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme),
+  );
+  return (
+    <Pressable
+      testID={`tile:${button.target.route}`}
+      accessibilityRole="button"
+      accessibilityLabel={button.title}
+      onPress={() => props.onOpen(button)}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', foreground: true }}
+      style={cardStyle(button)}
+    >
+      {({ pressed }) => (
+        <>
+          {picture !== undefined && (
+            <Image
+              source={picture}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+              aria-hidden
+            />
+          )}
+          <View style={[styles.caption, { backgroundColor: cssColor(button.captionBackground) }]}>
+            <Text style={title}>{button.title}</Text>
+            <View style={styles.gap} />
+            {/* an empty subtitle still takes one line of its style */}
+            <Text style={subtitle} aria-hidden={button.subtitle === ''}>
+              {button.subtitle === '' ? '\u200b' : button.subtitle}
+            </Text>
+          </View>
+          {pressed && Platform.OS !== 'android' && <View style={styles.pressed} />}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: CAPTION_MIN_HEIGHT,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    alignItems: 'flex-start',
+  },
+  gap: { height: CAPTION_GAP },
+  pressed: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+});

@@ -1,0 +1,41 @@
+import type { ComponentType, ReactElement } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import type { NativeAdCard } from '../../catalogue/dashboard-items';
+import type { ThemeConfig } from '../../catalogue/theme';
+import { usePicture } from '../scaffold/picture-source';
+import { cardStyle } from './tile-card';
+
+export type NativeCardTileProps = {
+  readonly card: NativeAdCard;
+  readonly theme: ThemeConfig;
+  /** Whether an ad may fill the card: the dashboard takes "adMobNative" and units exist. */
+  readonly showsAd: boolean;
+  readonly Slot: ComponentType<NativeAdSlotProps>;
+  readonly onFailedBeforeLoad: () => void;
+};
+
+/** A card with its placeholder picture and, when ads apply, the native ad over it. */
+export function NativeCardTile(props: NativeCardTileProps): ReactElement {
+  const { card, Slot } = props;
+  const placeholder = usePicture(card.placeholder);
+  return (
+    <View testID={`native-card:${card.key}`} style={cardStyle(card)}>
+      {placeholder !== undefined && (
+        <Image
+          source={placeholder}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          aria-hidden
+        />
+      )}
+      {props.showsAd && (
+        <View style={StyleSheet.absoluteFill}>
+          <Slot card={card} theme={props.theme} onFailedBeforeLoad={props.onFailedBeforeLoad} />
+        </View>
+      )}
+    </View>
+  );
+}

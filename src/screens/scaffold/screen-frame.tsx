@@ -1,0 +1,104 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useAppConfig, useServices } from '../../app/app-context';
+import { DrawerControlContext } from '../../app/navigation-context';
+import { cssColor } from '../../catalogue/colors';
+import type { ScreenConfig } from '../../catalogue/screens';
+import type { ThemeConfig } from '../../catalogue/theme';
+import { DrawerView, DRAWER_WIDTH } from '../drawer/drawer-view';
+import { BottomArea } from './bottom-area';
+import { hasDrawer } from './leading';
+import type { ScreenSearch } from './use-screen-search';
+import { useSystemBack } from './use-system-back';
+
+/** What the frame offers the content it encloses. */
+export type FrameControls = {
+  /** Present on screens that carry the drawer. */
+  readonly openDrawer?: () => void;
+};
+
+export type ScreenFrameProps = {
+  readonly config: ScreenConfig;
+  readonly theme: ThemeConfig;
+  readonly search: ScreenSearch;
+  readonly onBackRequest?: () => Promise<boolean>;
+  /** The content column above the bottom area: app bar and body, or a dashboard's scroll view. */
+  readonly renderContent: (controls: FrameControls) => ReactNode;
+};
+
+/**
+ * What every screen has around its content: the theme's background, the bottom area, the drawer
+ * on "drawer" screens, the back handling and the rate prompt check after each frame.
+ */
+export function ScreenFrame(props: ScreenFrameProps): ReactElement {
+  const { config, theme, search } = props;
+  const services = useServices();
+  const appConfig = useAppConfig();
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerControl = useMemo(() => ({ closeDrawer }), [closeDrawer]);
+
+  // after every frame: the prompt's own conditions decide whether it shows
+  useEffect(() => {
+    services.ratePrompt.showIfDue();
+  });
+
+  const { dispatchBar } = search;
+  const closeSearch = useCallback(() => dispatchBar({ kind: 'close' }), [dispatchBar]);
+  useSystemBack({
+    isSearchOpen: search.barState.kind === 'open',
+    closeSearch,
+    onBackRequest: props.onBackRequest,
+    reportError: services.reportError,
+  });
+
+  const isDrawerScreen = hasDrawer(config.leading);
+  const column = (
+    <View style={styles.column}>
+      <View style={styles.content}>
+        {props.renderContent(isDrawerScreen ? { openDrawer } : {})}
+      </View>
+      <BottomArea config={config} />
+    </View>
+  );
+  const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
+
+  if (!isDrawerScreen) {
+    return (
+      <View testID={`screen:${config.route}`} style={[styles.root, background]}>
+        {column}
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView testID={`screen:${config.route}`} style={[styles.root, background]}>
+      <DrawerControlContext.Provider value={drawerControl}>
+        <Drawer
+          open={isDrawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          drawerType="front"
+          swipeEnabled
+          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() => (
+            <DrawerView drawer={appConfig.drawer} screenTheme={theme} isOpen={isDrawerOpen} />
+          )}
+        >
+          {column}
+        </Drawer>
+      </DrawerControlContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  column: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,136 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { noAds } from '../src/ads/ads-services';
+import type { AppConfig } from '../src/app/app-config';
+import { AppConfigContext, ServicesContext } from '../src/app/app-context';
+import { NavigationService } from '../src/app/navigation-service';
+import type { AppServices } from '../src/app/services';
+import { buildPage } from '../src/screens/build-page';
+import { PictureSourceContext } from '../src/screens/scaffold/picture-source';
+import type { PictureSource } from '../src/screens/scaffold/picture-source';
+import type { UsageEventName, UsageEvents } from '../src/telemetry/usage-events';
+import { buildSmallAppConfig } from './fixtures/small-catalogue';
+
+/** What the fake services saw, in order. */
+export type Recorded = {
+  ratePromptChecks: number;
+  readonly errors: unknown[];
+  readonly usageEvents: { name: UsageEventName; params: UsageEvents[UsageEventName] }[];
+  readonly externalUrls: string[];
+};
+
+/** The app's services with recorders in place of the outside world; `overrides` replace any. */
+export function fakeServices(overrides: Partial<AppServices> = {}): {
+  services: AppServices;
+  recorded: Recorded;
+} {
+  const recorded: Recorded = { ratePromptChecks: 0, errors: [], usageEvents: [], externalUrls: [] };
+  const reportError = (error: unknown): void => {
+    recorded.errors.push(error);
+  };
+  const services: AppServices = {
+    navigation: new NavigationService({
+      logUsageEvent: (name, params) => recorded.usageEvents.push({ name, params }),
+      reportError,
+    }),
+    reportError,
+    openExternalUrl: (url) => recorded.externalUrls.push(url),
+    ratePrompt: {
+      showIfDue: () => {
+        recorded.ratePromptChecks += 1;
+      },
+    },
+    ads: noAds,
+    ...overrides,
+  };
+  return { services, recorded };
+}
+
+/** Pictures resolve to a made-up address, so any test catalogue's paths work. */
+export const fakePictures: PictureSource = (path) => ({ uri: `test-asset:${path}` });
+
+export type RenderAppOptions = {
+  /** Defaults to the small test catalogue. */
+  readonly config?: AppConfig;
+  readonly services?: Partial<AppServices>;
+  /** Routes on the navigator at start, the first at the bottom; default: the root alone. */
+  readonly stack?: readonly string[];
+  /** Pages to show for a route instead of the catalogue's, or for routes it does not have. */
+  readonly pages?: Readonly<Record<string, () => ReactElement>>;
+  readonly pictures?: PictureSource;
+};
+
+export type RenderAppResult = RenderResult & {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly recorded: Recorded;
+  readonly navigation: NavigationContainerRef<ParamListBase>;
+  /** The routes on the navigator's stack, bottom first. */
+  routeStack(): string[];
+};
+
+const Stack = createNativeStackNavigator();
+const ZERO_INSETS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders pages the way the app shell does: config and services by context, a native stack with
+ * every catalogue route built by its page builder, safe-area insets of zero. Resolves once the
+ * first frame has settled (icon fonts report their load asynchronously).
+ */
+export async function renderApp(options: RenderAppOptions = {}): Promise<RenderAppResult> {
+  const config = options.config ?? buildSmallAppConfig();
+  const { services, recorded } = fakeServices(options.services);
+  const pages = options.pages ?? {};
+  const stack = options.stack ?? [config.rootRoute];
+  const navigation = createNavigationContainerRef<ParamListBase>();
+
+  const routes = new Map<string, () => ReactElement>();
+  for (const entry of config.screens) {
+    routes.set(entry.screen.route, () => buildPage(entry, config.screens));
+  }
+  for (const [route, page] of Object.entries(pages)) routes.set(route, page);
+
+  const result = render(
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <PictureSourceContext.Provider value={options.pictures ?? fakePictures}>
+          <SafeAreaProvider initialMetrics={ZERO_INSETS}>
+            <NavigationContainer
+              ref={navigation}
+              initialState={{
+                index: stack.length - 1,
+                routes: stack.map((name) => ({ name })),
+              }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                {[...routes].map(([route, page]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {page}
+                  </Stack.Screen>
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </PictureSourceContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  await act(async () => {});
+  return {
+    ...result,
+    config,
+    services,
+    recorded,
+    navigation,
+    routeStack: () => (navigation.getRootState()?.routes ?? []).map((route) => route.name),
+  };
+}
