@@ -1,0 +1,157 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { StackActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
+import { noAds } from '../ads/ads-services';
+import type { ScreenEntry } from '../catalogue/screens';
+import type { AppConfig } from './app-config';
+import { useAppConfig } from './app-context';
+import type { AppShellProps, ShellNavigationRef } from './app-shell';
+import { AppShell, createShellRoot } from './app-shell';
+import { NavigationService } from './navigation-service';
+import type { AppServices } from './services';
+
+// Safe-area insets come from a native module; the library's own mock supplies fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockLog: string[] = [];
+const mockSeenConfigs: AppConfig[] = [];
+let mockFailingRoute: string | undefined;
+
+// The pages themselves are tested with their screens; here a page only says which entry built it.
+jest.mock(
+  '../screens/build-page',
+  () => ({
+    buildPage: (entry: ScreenEntry): ReactElement => {
+      mockLog.push(`build ${entry.screen.route}`);
+      return <MockPage route={entry.screen.route} />;
+    },
+  }),
+  { virtual: true },
+);
+
+function MockPage({ route }: { route: string }): ReactElement {
+  mockSeenConfigs.push(useAppConfig());
+  if (route === mockFailingRoute) throw new Error(`${route} failed to build`);
+  return <Text testID={`screen:${route}`}>{route}</Text>;
+}
+
+function shellProps(config: AppConfig = buildSmallAppConfig()): {
+  props: AppShellProps;
+  errors: unknown[];
+  navigator: () => ShellNavigationRef;
+} {
+  const errors: unknown[] = [];
+  const reportError = (error: unknown): void => void errors.push(error);
+  const services: AppServices = {
+    navigation: new NavigationService({ logUsageEvent: () => undefined, reportError }),
+    reportError,
+    openExternalUrl: () => undefined,
+    ratePrompt: { showIfDue: () => undefined },
+    ads: noAds,
+  };
+  let ref: ShellNavigationRef | undefined;
+  const props: AppShellProps = {
+    config,
+    services,
+    initRatePrompt: (rating) => mockLog.push(`init rate prompt ${String(rating.enabled)}`),
+    onNavigationReady: (ready) => {
+      ref = ready;
+    },
+  };
+  const navigator = (): ShellNavigationRef => {
+    if (ref === undefined) throw new Error('navigator not ready');
+    return ref;
+  };
+  return { props, errors, navigator };
+}
+
+const routesOf = (ref: ShellNavigationRef): string[] | undefined =>
+  ref.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  mockLog.length = 0;
+  mockSeenConfigs.length = 0;
+  mockFailingRoute = undefined;
+});
+
+describe('AppShell', () => {
+  it('initialises the rate prompt once, then opens the root dashboard as the only page', async () => {
+    const { props, navigator } = shellProps();
+
+    const view = render(<AppShell {...props} />);
+    await screen.findByTestId(`screen:${SMALL.root}`);
+    view.rerender(<AppShell {...props} />);
+
+    expect(mockLog).toEqual(['init rate prompt true', `build ${SMALL.root}`]);
+    expect(routesOf(navigator())).toEqual([SMALL.root]);
+    expect(navigator().getRootState()?.routeNames).toHaveLength(props.config.screens.length);
+  });
+
+  it('gives every page the very AppConfig it was built with', async () => {
+    const { props, navigator } = shellProps();
+    render(<AppShell {...props} />);
+    await screen.findByTestId(`screen:${SMALL.root}`);
+
+    act(() => navigator().dispatch(StackActions.push(SMALL.about)));
+    await screen.findByTestId('screen:/about');
+
+    expect(mockSeenConfigs.length).toBeGreaterThanOrEqual(2);
+    expect(mockSeenConfigs.every((seen) => seen === props.config)).toBe(true);
+  });
+
+  it.each([SMALL.about, SMALL.page2, SMALL.dashB])(
+    'pushing %s shows that screen',
+    async (route) => {
+      const { props, navigator } = shellProps();
+      render(<AppShell {...props} />);
+      await screen.findByTestId(`screen:${SMALL.root}`);
+
+      act(() => navigator().dispatch(StackActions.push(route)));
+
+      expect(await screen.findByTestId(`screen:${route}`)).toBeTruthy();
+      expect(routesOf(navigator())).toEqual([SMALL.root, route]);
+    },
+  );
+
+  it('reports a page that fails to build and keeps the app running', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { props, errors, navigator } = shellProps();
+    mockFailingRoute = SMALL.page1;
+    render(<AppShell {...props} />);
+    await screen.findByTestId(`screen:${SMALL.root}`);
+
+    act(() => navigator().dispatch(StackActions.push(SMALL.page1)));
+    await screen.findByTestId('error-fallback');
+    act(() => navigator().dispatch(StackActions.pop()));
+
+    expect(errors).toEqual([new Error(`${SMALL.page1} failed to build`)]);
+    expect(routesOf(navigator())).toEqual([SMALL.root]);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('createShellRoot', () => {
+  it('shows nothing until the shell is attached, then keeps the first shell', async () => {
+    const shellRoot = createShellRoot();
+    const first = shellProps();
+    const second = shellProps(buildSmallAppConfig());
+
+    const view = render(<shellRoot.Root />);
+    expect(view.toJSON()).toBeNull();
+
+    act(() => shellRoot.attach(first.props));
+    await screen.findByTestId(`screen:${SMALL.root}`);
+    act(() => shellRoot.attach(second.props));
+
+    expect(mockSeenConfigs.every((seen) => seen === first.props.config)).toBe(true);
+    expect(mockLog.filter((line) => line.startsWith('init'))).toHaveLength(1);
+  });
+});

@@ -1,0 +1,216 @@
+import type {
+  LinkingOptions,
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  RouteProp,
+  Theme,
+} from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import type { ReactElement } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { cssColor } from '../catalogue/colors';
+import { fontAssets } from '../catalogue/fonts';
+import type { ThemeConfig } from '../catalogue/theme';
+import { RatePromptHost } from '../engagement/rate-prompt-host';
+import { buildPage } from '../screens/build-page';
+import type { AppConfig, RatingConfig } from './app-config';
+import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
+import { ErrorBoundary } from './guarded-zone-boundary';
+import type { RouteTable } from './linking';
+import { buildRouteTable, LINK_PREFIXES, pathForState, stateForPath } from './linking';
+import type { AppServices } from './services';
+
+export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+export type AppShellProps = {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  /** Called once, when the shell is created, before the first page is built. */
+  readonly initRatePrompt: (rating: RatingConfig) => void;
+  /** The navigator is ready: error reporting hooks its navigation breadcrumbs in here. */
+  readonly onNavigationReady?: (ref: ShellNavigationRef) => void;
+};
+
+const Stack = createNativeStackNavigator();
+const RouteTableContext = createContext<RouteTable>(new Map());
+
+/** Created once with the shell and kept for the life of the process. */
+type ShellState = { readonly navigationRef: ShellNavigationRef };
+
+function createShellState(
+  config: AppConfig,
+  initRatePrompt: AppShellProps['initRatePrompt'],
+): ShellState {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  initRatePrompt(config.rating);
+  return { navigationRef };
+}
+
+/**
+ * The root of the screen tree: publishes the AppConfig and the services, and owns the one
+ * navigator, whose screens are the catalogue's routes and whose first page is the root dashboard.
+ */
+export function AppShell(props: AppShellProps): ReactElement {
+  const { config, services, onNavigationReady } = props;
+  const [{ navigationRef }] = useState(() => createShellState(config, props.initRatePrompt));
+  const routeTable = useMemo(() => buildRouteTable(config.screens), [config.screens]);
+  const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
+  const linking = useMemo(
+    () => shellLinking(routeTable, config.rootRoute),
+    [routeTable, config.rootRoute],
+  );
+  const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
+  const documentTitle = useMemo(() => ({ formatter: () => config.appTitle }), [config.appTitle]);
+  const [areFontsLoaded, fontError] = useFonts(fontAssets);
+
+  useEffect(() => {
+    // the app speaks English (United States) only
+    if (Platform.OS === 'web') document.documentElement.lang = 'en-US';
+  }, []);
+  useEffect(() => {
+    // the system fonts stand in for a font that failed to load
+    if (fontError !== null) services.reportError(fontError);
+  }, [fontError, services]);
+
+  if (!areFontsLoaded && fontError === null) {
+    return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  }
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <ServicesContext.Provider value={services}>
+        <RouteTableContext.Provider value={routeTable}>
+          <GestureHandlerRootView style={styles.fill}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={theme}
+                direction="ltr"
+                documentTitle={documentTitle}
+                onReady={() => onNavigationReady?.(navigationRef)}
+              >
+                <Stack.Navigator
+                  initialRouteName={config.rootRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={RoutePage} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <RatePromptHost />
+            </SafeAreaProvider>
+          </GestureHandlerRootView>
+        </RouteTableContext.Provider>
+      </ServicesContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/** One component for every route; a page that fails to build leaves the rest of the app running. */
+function RoutePage({ route }: { readonly route: RouteProp<ParamListBase> }): ReactElement {
+  const services = useServices();
+  return (
+    <ErrorBoundary onError={(error) => services.reportError(error)}>
+      <RouteContent route={route.name} />
+    </ErrorBoundary>
+  );
+}
+
+/** The page of one route, built once per mount. */
+function RouteContent({ route }: { readonly route: string }): ReactElement {
+  const config = useAppConfig();
+  const entry = useContext(RouteTableContext).get(route);
+  return useMemo(() => {
+    // only routes of the table are registered, so this is a defect of the caller
+    if (entry === undefined) throw new Error(`No screen has the route ${route}`);
+    return buildPage(entry, config.screens);
+  }, [entry, config.screens, route]);
+}
+
+function shellLinking(table: RouteTable, rootRoute: string): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [...LINK_PREFIXES],
+    getStateFromPath: (path) => {
+      const state = stateForPath(path, table, rootRoute);
+      return { index: state.index, routes: state.routes.map((route) => ({ ...route })) };
+    },
+    getPathFromState: (state) => pathForState(state),
+  };
+}
+
+/** React Navigation's theme from the app theme; the same in light and dark system mode. */
+function navigationTheme(theme: ThemeConfig): Theme {
+  return {
+    dark: theme.brightness === 'dark',
+    colors: {
+      primary: cssColor(theme.primaryColor),
+      background: cssColor(theme.scaffoldBackgroundColor),
+      card: cssColor(theme.cardColor),
+      text: cssColor(theme.colorScheme.onBackground),
+      border: cssColor(theme.dividerColor),
+      notification: cssColor(theme.errorColor),
+    },
+    fonts: DefaultTheme.fonts,
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The root component registered at start, and the startup's way to attach the shell to it. */
+export type ShellRoot = {
+  readonly Root: () => ReactElement | null;
+  attach(props: AppShellProps): void;
+};
+
+/**
+ * The platform asks for the root component as soon as the bundle has run, long before the
+ * startup has finished: the root shows nothing until the startup attaches the shell.
+ */
+export function createShellRoot(): ShellRoot {
+  let attached: AppShellProps | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = (): AppShellProps | null => attached;
+
+  function Root(): ReactElement | null {
+    const props = useSyncExternalStore(subscribe, current, current);
+    if (props === null) return null;
+    return (
+      <ErrorBoundary onError={(error) => props.services.reportError(error)}>
+        <AppShell {...props} />
+      </ErrorBoundary>
+    );
+  }
+
+  return {
+    Root,
+    attach(props) {
+      // attached once per process; the first shell stays
+      if (attached !== null) return;
+      attached = props;
+      for (const listener of listeners) listener();
+    },
+  };
+}

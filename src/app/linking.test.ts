@@ -1,0 +1,68 @@
+import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
+import { buildRouteTable, pathForState, stateForPath } from './linking';
+
+const config = buildSmallAppConfig();
+const table = buildRouteTable(config.screens);
+const routesOf = (path: string): string[] =>
+  stateForPath(path, table, SMALL.root).routes.map((route) => route.name);
+
+describe('addresses', () => {
+  it.each([
+    ['/', [SMALL.root]],
+    ['', [SMALL.root]],
+    [SMALL.root, [SMALL.root]],
+    ['/about', [SMALL.root, SMALL.about]],
+    ['/about/', [SMALL.root, SMALL.about]],
+    [`${SMALL.page1}?ads=fail#top`, [SMALL.root, SMALL.page1]],
+    [SMALL.dashA, [SMALL.root, SMALL.dashA]],
+    // deep links of the app's scheme arrive without the leading slash
+    ['about', [SMALL.root, SMALL.about]],
+    [SMALL.page2.slice(1), [SMALL.root, SMALL.page2]],
+    ['/nowhere', [SMALL.root]],
+    ['/About', [SMALL.root]],
+    ['/custompage_1645330000_1111111111/index.html', [SMALL.root]],
+  ])('%j opens %j', (path, routes) => {
+    const state = stateForPath(path, table, SMALL.root);
+    expect(state.routes.map((route) => route.name)).toEqual(routes);
+    expect(state.index).toBe(routes.length - 1);
+  });
+
+  it.each([
+    ['/?ads=fail', `${SMALL.root}?ads=fail`],
+    ['/about?ads=fail', '/about?ads=fail'],
+    ['/nowhere?ads=fail', `${SMALL.root}?ads=fail`],
+  ])('%j keeps its query on the top screen: %j', (path, topPath) => {
+    const state = stateForPath(path, table, SMALL.root);
+    expect(state.routes.at(-1)?.path).toBe(topPath);
+  });
+
+  it.each([
+    [{ index: 0, routes: [{ name: SMALL.root }] }, SMALL.root],
+    [{ index: 1, routes: [{ name: SMALL.root }, { name: '/about' }] }, '/about'],
+    // a popped-to state: the index, not the last route, names the top screen
+    [{ index: 0, routes: [{ name: SMALL.root }, { name: '/about' }] }, SMALL.root],
+    [{ routes: [{ name: SMALL.root }, { name: SMALL.page1 }] }, SMALL.page1],
+  ])('the address of %j is %j', (state, path) => {
+    expect(pathForState(state)).toBe(path);
+  });
+
+  it('reads back every address it writes', () => {
+    for (const route of table.keys()) {
+      const written = pathForState(stateForPath(route, table, SMALL.root));
+      expect(routesOf(written).at(-1)).toBe(route);
+    }
+  });
+});
+
+describe('buildRouteTable', () => {
+  it('maps every route of the catalogue; a later entry of a repeated route owns its slot', () => {
+    const [first, ...rest] = config.screens;
+    if (first === undefined) throw new Error('empty fixture');
+    const later = { ...first };
+
+    const repeated = buildRouteTable([first, ...rest, later]);
+
+    expect(repeated.size).toBe(config.screens.length);
+    expect(repeated.get(first.screen.route)).toBe(later);
+  });
+});

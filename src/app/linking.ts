@@ -1,0 +1,59 @@
+import type { ScreenEntry } from '../catalogue/screens';
+
+/** Route → the entry whose page the route shows. */
+export type RouteTable = ReadonlyMap<string, ScreenEntry>;
+
+/**
+ * The route table, in catalogue order: when two entries share a route the later one owns the
+ * slot (the page builder looks the first one up again, so both show the same page).
+ */
+export function buildRouteTable(screens: readonly ScreenEntry[]): RouteTable {
+  const table = new Map<string, ScreenEntry>();
+  for (const entry of screens) table.set(entry.screen.route, entry);
+  return table;
+}
+
+/** The app's link scheme, as app.config.ts declares it; links from custom pages may capitalise it. */
+export const LINK_PREFIXES: readonly string[] = ['tessalyv3://', 'tessalyV3://'];
+
+/** A navigator state as linking reads and writes it: route names bottom to top. */
+export type LinkedState = {
+  readonly index: number;
+  readonly routes: readonly { readonly name: string; readonly path?: string }[];
+};
+
+/** "/about/?x=1#y" → { route: "/about", search: "?x=1" }; "about" (a deep link) → "/about". */
+export function splitPath(path: string): { route: string; search: string } {
+  const hashless = path.split('#', 1)[0] ?? '';
+  const queryAt = hashless.indexOf('?');
+  const pathname = queryAt === -1 ? hashless : hashless.slice(0, queryAt);
+  const search = queryAt === -1 ? '' : hashless.slice(queryAt);
+  const trimmed = pathname.replace(/\/+$/, '');
+  const route = trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
+  return { route, search };
+}
+
+/**
+ * The stack an address opens: a catalogue route above the root dashboard, so that back returns to
+ * the root; the root route, "/" and any unknown address open the root dashboard alone.
+ * The top route keeps the address's query, so that an address like "/?ads=fail" survives the
+ * rewrite to the top screen's route.
+ */
+export function stateForPath(path: string, table: RouteTable, rootRoute: string): LinkedState {
+  const { route, search } = splitPath(path);
+  const isOtherScreen = route !== rootRoute && table.has(route);
+  const top = isOtherScreen ? route : rootRoute;
+  const withQuery = { name: top, path: top + search };
+  return isOtherScreen
+    ? { index: 1, routes: [{ name: rootRoute }, withQuery] }
+    : { index: 0, routes: [withQuery] };
+}
+
+/** The address of a navigator state: the route of its top screen. */
+export function pathForState(state: {
+  readonly index?: number;
+  readonly routes: readonly { readonly name: string }[];
+}): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  return top?.name ?? '/';
+}

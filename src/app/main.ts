@@ -1,0 +1,64 @@
+import { registerRootComponent } from 'expo';
+
+import { noAds } from '../ads/ads-services';
+import type { LogUsageEvent } from '../telemetry/usage-events';
+import { createAppConfig } from './app-config';
+import { createShellRoot } from './app-shell';
+import { silenceDebugPrinting } from './debug-log';
+import type { UncaughtErrorHandler } from './guarded-zone';
+import { installGuardedZone, stackOf } from './guarded-zone';
+import { NavigationService } from './navigation-service';
+import type { AppServices, RatePromptCheck } from './services';
+import { settings } from './settings';
+import {
+  noAdsStartup,
+  noAnalytics,
+  noErrorReporting,
+  noErrorReportingOptions,
+  noErrorReportingScope,
+  noFlurry,
+  runStartup,
+} from './startup';
+
+// Stand-ins until their subsystems are wired in here; each does nothing and says so.
+const noUsageEvents: LogUsageEvent = () => undefined;
+const noRatePrompt: RatePromptCheck = { showIfDue: () => undefined };
+const noRatePromptInit = (): void => undefined;
+
+/** Without error reporting an uncaught error is at least printed. */
+const printUncaughtError: UncaughtErrorHandler = (error) => console.error('Uncaught error', error);
+
+/** The entry point: builds the one AppConfig, installs the guarded zone and runs the startup. */
+export function main(): void {
+  // Registered first: the platform asks for the root right away; it stays empty until attached.
+  const shellRoot = createShellRoot();
+  registerRootComponent(shellRoot.Root);
+
+  const config = createAppConfig(settings);
+  if (!__DEV__) silenceDebugPrinting();
+
+  const reportUncaughtError: UncaughtErrorHandler = printUncaughtError;
+  installGuardedZone(reportUncaughtError);
+  const reportError = (error: unknown): void => reportUncaughtError(error, stackOf(error));
+
+  const navigation = new NavigationService({ logUsageEvent: noUsageEvents, reportError });
+  const services: AppServices = {
+    navigation,
+    reportError,
+    openExternalUrl: (url) => reportError(new Error('Could not launch ' + url)),
+    ratePrompt: noRatePrompt,
+    ads: noAds,
+  };
+
+  void runStartup(config, {
+    errorReporting: noErrorReporting,
+    errorReportingOptions: noErrorReportingOptions,
+    errorReportingScope: noErrorReportingScope,
+    reportError,
+    initializeApp: noAdsStartup,
+    navigation,
+    analyticsListener: noAnalytics,
+    attachShell: () => shellRoot.attach({ config, services, initRatePrompt: noRatePromptInit }),
+    startFlurry: noFlurry,
+  });
+}
