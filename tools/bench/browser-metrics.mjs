@@ -1,0 +1,268 @@
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+const VIEWPORT = { width: 390, height: 844 };
+const DPR = 2;
+const CPU_SLOWDOWN = 4;
+
+const median = (xs) => quantile(xs, 0.5);
+function quantile(xs, q) {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const pos = (s.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return s[lo] + (s[hi] - s[lo]) * (pos - lo);
+}
+
+// Collects paint, layout-shift and long-task entries from the very start of the page.
+function observePerformance() {
+  const store = { lcp: 0, fcp: 0, cls: 0, longTasks: [] };
+  window.__bench = store;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) store.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) store.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      store.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') store.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
+  await context.addInitScript(observePerformance);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function measureStart(browser, url, readySelector) {
+  const { context, page } = await newPage(browser);
+  const scripts = [];
+  page.on('response', async (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    try {
+      scripts.push(gzipSync(await res.body()).length);
+    } catch {
+      // a response without a body (redirect)
+    }
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60000 });
+  await page.waitForTimeout(3000);
+  const m = await page.evaluate(() => window.__bench);
+  const tbt = m.longTasks
+    .filter((t) => t.start >= m.fcp)
+    .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+  await context.close();
+  return { lcp: m.lcp, tbt, cls: m.cls, jsGzipBytes: scripts.reduce((a, b) => a + b, 0) };
+}
+
+// Time from the tap's pointerdown to the first paint that shows the new screen.
+async function timeMove(page, tapSelector, arrivedSelector) {
+  const timing = page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        let t0 = 0;
+        addEventListener('pointerdown', () => (t0 = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const check = () => {
+          const el = [...document.querySelectorAll(sel)].find(
+            (e) =>
+              e.getBoundingClientRect().width > 0 &&
+              getComputedStyle(e).visibility !== 'hidden' &&
+              e.checkVisibility(),
+          );
+          if (el && t0 > 0)
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    arrivedSelector,
+  );
+  await page.locator(tapSelector).filter({ visible: true }).first().click();
+  return timing;
+}
+
+async function measureNavigation(browser, url, tiles, moves) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.locator(tiles[0].tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  const times = [];
+  for (let i = 0; i < moves; i += 1) {
+    const tile = tiles[i % tiles.length];
+    times.push(await timeMove(page, tile.tap, tile.arrived));
+    await page.goBack();
+    await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(200);
+  }
+  await context.close();
+  return { p50: quantile(times, 0.5), p75: quantile(times, 0.75) };
+}
+
+async function measureScroll(browser, url, readySelector) {
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.locator(readySelector).filter({ visible: true }).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(2000);
+  const before = await page.evaluate(() => window.__bench.longTasks.length);
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 30; i += 1) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(16);
+  }
+  for (let i = 0; i < 30; i += 1) {
+    await page.mouse.wheel(0, -120);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(500);
+  const long = await page.evaluate(
+    (n) => window.__bench.longTasks.slice(n).filter((t) => t.duration > 50).length,
+    before,
+  );
+  // Pictures on the screen: decoded width against the width shown, in device pixels.
+  const ratios = await page.evaluate(
+    (dpr) =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
+        .map((img) => img.naturalWidth / (img.getBoundingClientRect().width * dpr)),
+    DPR,
+  );
+  await context.close();
+  return { longTasks: long, pictureRatios: ratios };
+}
+
+export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const appStarts = [];
+    const baseStarts = [];
+    for (let i = 0; i < runs; i += 1) {
+      appStarts.push(await measureStart(browser, `${appUrl}/?ads=fail`, '[data-testid^="tile:"]'));
+      baseStarts.push(await measureStart(browser, baselineUrl, '[data-testid^="tile:"]'));
+    }
+    const pick = (xs, k) => median(xs.map((x) => x[k]));
+    const appNav = await measureNavigation(
+      browser,
+      `${appUrl}/?ads=fail`,
+      screens.rootTiles,
+      moves,
+    );
+    const baseNav = await measureNavigation(
+      browser,
+      baselineUrl,
+      [{ tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' }],
+      moves,
+    );
+    const scrolls = [];
+    const ratios = [];
+    for (const route of screens.scrollRoutes) {
+      const s = await measureScroll(
+        browser,
+        `${appUrl}${route}?ads=fail`,
+        `[data-testid="screen:${route}"]`,
+      );
+      scrolls.push(s.longTasks);
+      ratios.push(...s.pictureRatios);
+    }
+    const lcp = pick(appStarts, 'lcp');
+    const baseLcp = pick(baseStarts, 'lcp');
+    const js = pick(appStarts, 'jsGzipBytes');
+    const baseJs = pick(baseStarts, 'jsGzipBytes');
+    const maxRatio = Math.max(...ratios);
+    const rows = [
+      {
+        name: 'start: LCP (ms)',
+        app: lcp.toFixed(0),
+        baseline: baseLcp.toFixed(0),
+        goal: `≤ 1500 and ≤ 1.3× (${(lcp / baseLcp).toFixed(2)}×)`,
+        ok: lcp <= 1500 && lcp <= 1.3 * baseLcp,
+      },
+      {
+        name: 'start: TBT (ms)',
+        app: pick(appStarts, 'tbt').toFixed(0),
+        baseline: pick(baseStarts, 'tbt').toFixed(0),
+        goal: '≤ 100',
+        ok: pick(appStarts, 'tbt') <= 100,
+      },
+      {
+        name: 'start: CLS',
+        app: pick(appStarts, 'cls').toFixed(3),
+        baseline: pick(baseStarts, 'cls').toFixed(3),
+        goal: '≤ 0.02',
+        ok: pick(appStarts, 'cls') <= 0.02,
+      },
+      {
+        name: 'navigation p50 (ms)',
+        app: appNav.p50.toFixed(0),
+        baseline: baseNav.p50.toFixed(0),
+        goal: '',
+        ok: true,
+      },
+      {
+        name: 'navigation p75 (ms)',
+        app: appNav.p75.toFixed(0),
+        baseline: baseNav.p75.toFixed(0),
+        goal: '≤ 100',
+        ok: appNav.p75 <= 100,
+      },
+      {
+        name: 'scroll: long tasks > 50 ms',
+        app: String(Math.max(...scrolls)),
+        baseline: '',
+        goal: '0',
+        ok: Math.max(...scrolls) === 0,
+      },
+      {
+        name: 'initial JS (gzip KB)',
+        app: (js / 1024).toFixed(0),
+        baseline: (baseJs / 1024).toFixed(0),
+        goal: `≤ 1.3× (${(js / baseJs).toFixed(2)}×)`,
+        ok: js <= 1.3 * baseJs,
+      },
+      {
+        name: 'pictures: natural ÷ shown (max)',
+        app: maxRatio.toFixed(2),
+        baseline: '',
+        goal: '≤ 2',
+        ok: maxRatio <= 2,
+      },
+      {
+        name: 'pictures: all bytes (MB)',
+        app: (screens.pictureBytes / 1e6).toFixed(2),
+        baseline: '',
+        goal: '≤ 8',
+        ok: screens.pictureBytes <= 8e6,
+      },
+    ];
+    return { rows, raw: { appStarts, baseStarts, appNav, baseNav, scrolls } };
+  } finally {
+    await browser.close();
+  }
+}

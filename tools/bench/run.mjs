@@ -1,0 +1,114 @@
+// `npm run bench`: builds the web app and a bare Expo + React Navigation baseline, measures both in
+// headless Chromium (phone viewport 390 × 844, DPR 2, 4× CPU throttling) and the catalogue build in
+// Node, prints a table and writes bench/results.json.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import os from 'node:os';
+
+import { measureApp } from './browser-metrics.mjs';
+import { serveDir } from './serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const runs = Number(process.env.BENCH_RUNS ?? 10);
+const moves = Number(process.env.BENCH_MOVES ?? 30);
+
+function step(title, cmd, args, cwd, env = {}) {
+  console.log(`bench: ${title}`);
+  const r = spawnSync(cmd, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
+  if (r.status !== 0) {
+    console.error(`bench: ${title} failed`);
+    process.exit(1);
+  }
+}
+
+if (process.env.BENCH_SKIP_BUILD !== '1') {
+  step('building the app', 'npm', ['run', '--silent', 'build:web'], root, {
+    // no stand-in runs during the bench; a refused ping must not add work
+    EXPO_PUBLIC_BUILDER_SERVICE_URL: 'http://127.0.0.1:9',
+    EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP: '1',
+  });
+  step(
+    'building the baseline',
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', 'dist'],
+    join(root, 'bench', 'baseline'),
+  );
+}
+
+const listed = spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join(root, 'tools', 'bench', 'screens.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+if (listed.status !== 0) {
+  console.error(listed.stderr);
+  process.exit(1);
+}
+const screens = JSON.parse(listed.stdout.trim());
+
+const app = await serveDir(join(root, 'dist'));
+const baseline = await serveDir(join(root, 'bench', 'baseline', 'dist'));
+let results;
+try {
+  results = await measureApp({ appUrl: app.url, baselineUrl: baseline.url, runs, moves, screens });
+} finally {
+  app.close();
+  baseline.close();
+}
+
+const node = spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join(root, 'tools', 'bench', 'catalogue-build.ts')],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
+if (node.status === 0) results.catalogue = JSON.parse(node.stdout.trim().split('\n').pop());
+else console.error(node.stderr);
+
+results.meta = {
+  date: new Date().toISOString(),
+  machine: `${os.cpus()[0]?.model ?? 'unknown cpu'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}`,
+  node: process.version,
+  runs,
+  moves,
+};
+
+mkdirSync(join(root, 'bench'), { recursive: true });
+writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
+
+const rows = results.rows.map((r) => [
+  r.name,
+  r.app,
+  r.baseline ?? '',
+  r.goal,
+  r.ok ? 'ok' : 'MISSED',
+]);
+if (results.catalogue) {
+  const c = results.catalogue;
+  rows.push([
+    'catalogue build (ms, median)',
+    c.buildMs.toFixed(2),
+    `JSON.parse ${c.parseMs.toFixed(2)}`,
+    `≤ 3× (${c.ratio.toFixed(2)}×)`,
+    c.ratio <= 3 ? 'ok' : 'MISSED',
+  ]);
+}
+const widths = [0, 1, 2, 3, 4].map((i) =>
+  Math.max(...[['figure', 'app', 'baseline', 'goal', ''], ...rows].map((r) => String(r[i]).length)),
+);
+const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+console.log('\n' + line(['figure', 'app', 'baseline', 'goal', '']));
+console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+for (const r of rows) console.log(line(r));
+console.log(`\n${results.meta.date} on ${results.meta.machine}; wrote bench/results.json`);

@@ -1,0 +1,41 @@
+// Which screens the browser benchmarks visit, read from the generated catalogue.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
+
+const rootRoute = catalogueTables.rootRoute;
+const byRoute = new Map(catalogueTables.dashboards.map((d) => [`/${d.id}`, d]));
+const root = byRoute.get(rootRoute);
+if (root === undefined) throw new Error('no root dashboard');
+
+// the root's buttons to level-1 dashboards
+const rootTiles = root.links
+  .filter((l) => l.route !== rootRoute)
+  .map((l) => ({
+    tap: `[data-testid="tile:${l.route}"]`,
+    arrived: `[data-testid="screen:${l.route}"]`,
+  }));
+
+const longest = [...catalogueTables.dashboards].sort((a, b) => b.links.length - a.links.length)[0];
+const levelOne =
+  rootTiles[0] === undefined ? [] : [root.links.find((l) => l.route !== rootRoute)!.route];
+const scrollRoutes = [...new Set([rootRoute, ...levelOne, `/${longest!.id}`])];
+
+function pictureBytes(dir: string): number {
+  let sum = 0;
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sum += pictureBytes(path);
+    else if (/^file_\d{13}\.(png|jpg)$/.test(name)) sum += statSync(path).size;
+  }
+  return sum;
+}
+
+console.log(
+  JSON.stringify({
+    rootTiles,
+    scrollRoutes,
+    pictureBytes: pictureBytes(join(__dirname, '..', '..', 'assets', 'downloaded_assets')),
+  }),
+);
