@@ -1,4 +1,14 @@
+import type { ScreenConfig } from '../catalogue/screens';
 import type { BannerUnit, NativeUnit } from './ad-units';
+import type { AdDescription, AdsSdk, AdsViews } from './ads-sdk';
+
+/** The consent form's way back in, for the about screen's "Privacy settings" button. */
+export type PrivacyOptions = {
+  isRequired(): boolean;
+  /** Calls `listener` whenever the consent status changes; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  show(): Promise<void>;
+};
 
 /**
  * What screens need from the ads subsystem. The ads start-up fills the managers;
@@ -7,9 +17,33 @@ import type { BannerUnit, NativeUnit } from './ad-units';
 export type AdsServices = {
   readonly bannerUnits: () => readonly BannerUnit[];
   readonly nativeUnits: () => readonly NativeUnit[];
+  readonly banners: {
+    pickBanner(config: ScreenConfig): BannerUnit | undefined;
+    recordImpression(ad: AdDescription): void;
+  };
+  readonly nativeAds: {
+    pick(dashboard: ScreenConfig): NativeUnit | undefined;
+    recordLoaded(unit: NativeUnit): void;
+  };
+  readonly sdk: Pick<AdsSdk, 'createNativeAd'>;
+  readonly views: AdsViews;
+  readonly privacyOptions: PrivacyOptions;
 };
+
+const nothing = (): null => null;
 
 export const noAds: AdsServices = {
   bannerUnits: () => [],
   nativeUnits: () => [],
+  banners: { pickBanner: () => undefined, recordImpression: () => undefined },
+  nativeAds: { pick: () => undefined, recordLoaded: () => undefined },
+  sdk: {
+    createNativeAd: () => ({ load: () => undefined, dispose: () => undefined }),
+  },
+  views: { BannerAdView: nothing, NativeAdContent: nothing, OverlayHost: nothing },
+  privacyOptions: {
+    isRequired: () => false,
+    subscribe: () => () => undefined,
+    show: () => Promise.resolve(),
+  },
 };

@@ -1,0 +1,219 @@
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import MobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd as SdkInterstitialAd,
+  NativeAd as SdkNativeAd,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
+
+import type {
+  AdDescription,
+  AdsSdk,
+  AdsViews,
+  BannerAdViewProps,
+  ConsentInfo,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  NativeAd,
+  NativeAdContentProps,
+  NativeAdListener,
+  NativeAdRequest,
+  PlatformAds,
+} from './ads-sdk';
+import { NativeAdLayout, type NativeAssetSlot, type WrapAsset } from './native-ad-layout';
+
+// The only module that talks to react-native-google-mobile-ads (16.x). Ads are requested with the
+// default request: no targeting; personalisation follows the consent the UMP form collected.
+
+function consentOf(info: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+async function gatherConsent(): Promise<ConsentInfo> {
+  try {
+    return consentOf(await AdsConsent.gatherConsent());
+  } catch {
+    // offline or the form failed: a consent given in an earlier session may still allow ads
+    return consentOf(await AdsConsent.getConsentInfo());
+  }
+}
+
+class SdkInterstitial implements InterstitialAd {
+  readonly description: AdDescription;
+  private callbacks: FullScreenCallbacks | undefined;
+  private isShowing = false;
+
+  constructor(private readonly ad: SdkInterstitialAd) {
+    // the 16.x SDK exposes no response info, so the mediation adapter is unknown
+    this.description = { text: `InterstitialAd(${ad.adUnitId})`, mediationAdapterClassName: null };
+  }
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  show(): void {
+    this.isShowing = true;
+    this.ad.show().catch((error: unknown) => this.failedToShow(error));
+  }
+
+  /** 16.x has no interstitial impression event (its native side is unimplemented): opened is the closest. */
+  opened(): void {
+    this.callbacks?.onImpression();
+  }
+
+  closed(): void {
+    this.isShowing = false;
+    this.callbacks?.onDismissed();
+  }
+
+  failedToShow(error: unknown): void {
+    // the rejected show() and the error event may both arrive; the move is released once
+    if (!this.isShowing) return;
+    this.isShowing = false;
+    this.callbacks?.onFailedToShow(error);
+  }
+
+  dispose(): void {
+    this.callbacks = undefined;
+    this.ad.removeAllListeners();
+  }
+}
+
+function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  const ad = SdkInterstitialAd.createForAdRequest(adUnitId);
+  let loaded: SdkInterstitial | undefined;
+  ad.addAdEventListener(AdEventType.LOADED, () => {
+    loaded = new SdkInterstitial(ad);
+    callbacks.onLoaded(loaded);
+  });
+  ad.addAdEventListener(AdEventType.ERROR, (error) => {
+    if (loaded === undefined) {
+      ad.removeAllListeners();
+      callbacks.onFailedToLoad(error);
+    } else {
+      loaded.failedToShow(error);
+    }
+  });
+  ad.addAdEventListener(AdEventType.OPENED, () => loaded?.opened());
+  ad.addAdEventListener(AdEventType.CLOSED, () => loaded?.closed());
+  ad.load();
+}
+
+/** The SDK's native ad behind each of our handles, once it has loaded. */
+const loadedNativeAds = new WeakMap<NativeAd, SdkNativeAd>();
+
+class SdkNativeAdHandle implements NativeAd {
+  private ad: SdkNativeAd | undefined;
+  private isDisposed = false;
+  private isLoading = false;
+
+  constructor(
+    private readonly request: NativeAdRequest,
+    private readonly listener: NativeAdListener,
+  ) {}
+
+  load(): void {
+    if (this.isLoading || this.isDisposed) return;
+    this.isLoading = true;
+    SdkNativeAd.createForAdRequest(this.request.adUnitId).then(
+      (ad) => {
+        if (this.isDisposed) {
+          ad.destroy();
+          return;
+        }
+        this.ad = ad;
+        loadedNativeAds.set(this, ad);
+        this.listener.onLoaded();
+      },
+      (error: unknown) => {
+        if (!this.isDisposed) this.listener.onFailedToLoad(error);
+      },
+    );
+  }
+
+  dispose(): void {
+    this.isDisposed = true;
+    this.ad?.destroy();
+    this.ad = undefined;
+    loadedNativeAds.delete(this);
+  }
+}
+
+const ASSET_TYPES: Record<NativeAssetSlot, NativeAssetType> = {
+  headline: NativeAssetType.HEADLINE,
+  advertiser: NativeAssetType.ADVERTISER,
+  body: NativeAssetType.BODY,
+  store: NativeAssetType.STORE,
+  price: NativeAssetType.PRICE,
+  callToAction: NativeAssetType.CALL_TO_ACTION,
+  icon: NativeAssetType.ICON,
+};
+
+const registerAsset: WrapAsset = (slot, element) => (
+  <NativeAsset assetType={ASSET_TYPES[slot]}>{element}</NativeAsset>
+);
+
+function NativeAdContent(props: NativeAdContentProps): ReactElement | null {
+  const ad = loadedNativeAds.get(props.ad);
+  if (ad === undefined) return null;
+  return (
+    <NativeAdView nativeAd={ad} style={styles.fill}>
+      <NativeAdLayout
+        assets={{
+          headline: ad.headline,
+          advertiser: ad.advertiser,
+          body: ad.body,
+          store: ad.store,
+          price: ad.price,
+          callToAction: ad.callToAction,
+          iconUrl: ad.icon?.url ?? null,
+        }}
+        options={props.options}
+        wrapAsset={registerAsset}
+      />
+    </NativeAdView>
+  );
+}
+
+function BannerAdView(props: BannerAdViewProps): ReactElement {
+  const { adUnitId, onImpression } = props;
+  return (
+    <BannerAd
+      unitId={adUnitId}
+      size={BannerAdSize.BANNER}
+      onAdImpression={() =>
+        onImpression({ text: `BannerAd(${adUnitId})`, mediationAdapterClassName: null })
+      }
+    />
+  );
+}
+
+export function createPlatformAds(): PlatformAds {
+  const sdk: AdsSdk = {
+    gatherConsent,
+    showPrivacyOptionsForm: async () => consentOf(await AdsConsent.showPrivacyOptionsForm()),
+    initialize: async () =>
+      (await MobileAds().initialize()).map(({ name, description }) => ({ name, description })),
+    loadInterstitial,
+    createNativeAd: (request, listener) => new SdkNativeAdHandle(request, listener),
+  };
+  // the SDK draws interstitials itself, above the app
+  const views: AdsViews = { BannerAdView, NativeAdContent, OverlayHost: () => null };
+  return { sdk, views };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

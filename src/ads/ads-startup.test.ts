@@ -1,0 +1,215 @@
+import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
+import type { AppConfig } from '../app/app-config';
+import type { RunningPlatform } from '../app/device-info';
+import type { NavigationListener } from '../app/navigation-service';
+import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization';
+import type { AdapterStatus } from './ads-sdk';
+import { initializeAdMob, runAdsStartup } from './ads-startup';
+import { BannerManager } from './banner-manager';
+import { ConsentManager } from './consent-manager';
+import { FakeAdsSdk } from './fake-ads-sdk';
+import { InterstitialManager } from './interstitial-manager';
+import { NativeAdManager } from './native-ad-manager';
+
+type Options = {
+  platform?: RunningPlatform;
+  apiLevel?: number;
+  tracking?: () => Promise<TrackingAuthorizationStatus>;
+  config?: Partial<AppConfig>;
+};
+
+function setup(options: Options = {}) {
+  const log: string[] = [];
+  const sdk = new FakeAdsSdk(log);
+  const lines: string[] = [];
+  const listeners: NavigationListener[] = [];
+  const errors: unknown[] = [];
+  const bannerManager = new BannerManager({
+    random: () => 0,
+    logUsageEvent: () => {},
+    log: () => {},
+  });
+  const nativeAdManager = new NativeAdManager({ random: () => 0, logUsageEvent: () => {} });
+  const config = buildSmallAppConfig(options.config);
+  const run = () =>
+    runAdsStartup(config, {
+      device: {
+        platform: options.platform ?? 'ios',
+        androidApiLevel: () => {
+          log.push('apiLevel');
+          return Promise.resolve(options.apiLevel ?? -1);
+        },
+      },
+      requestTrackingAuthorization:
+        options.tracking ??
+        (() => {
+          log.push('tracking');
+          return Promise.resolve('denied');
+        }),
+      consent: new ConsentManager({ sdk, log: (line) => lines.push(line) }),
+      sdk,
+      createInterstitialManager: (builderService) =>
+        new InterstitialManager({
+          sdk,
+          now: () => 0,
+          logUsageEvent: () => {},
+          builderService,
+          log: () => {},
+        }),
+      createBuilderServiceClient: () => {
+        log.push('builder client');
+        return { adsEnabled: true, reportImpression: () => Promise.resolve() };
+      },
+      bannerManager,
+      nativeAdManager,
+      navigation: { addListener: (listener) => listeners.push(listener) },
+      reportError: (error) => errors.push(error),
+      log: (line) => lines.push(line),
+    });
+  return { run, log, sdk, lines, listeners, errors, bannerManager, nativeAdManager, config };
+}
+
+describe('runAdsStartup', () => {
+  it('on iOS asks for tracking, then consent, then starts the SDK once and hands out every unit', async () => {
+    const { run, log, listeners, bannerManager, nativeAdManager, config } = setup();
+    const interstitials = await run();
+
+    const interstitialId = config.interstitialUnits[0]?.adUnitId;
+    expect(log).toEqual([
+      'builder client',
+      'tracking',
+      'gatherConsent',
+      'initialize',
+      `loadInterstitial ${interstitialId}`,
+    ]);
+    expect(listeners).toEqual([interstitials, bannerManager]);
+    expect(interstitials.units).toEqual(config.interstitialUnits);
+    expect(interstitials.intervalMs).toBe(120_000);
+    expect(bannerManager.units).toEqual(config.bannerUnits);
+    expect(config.bannerUnits.every((unit) => bannerManager.isLinked(unit))).toBe(true);
+    expect(nativeAdManager.units).toEqual(config.nativeUnits);
+  });
+
+  it('on iOS starts the SDK only after the tracking answer has come', async () => {
+    let answer: (status: TrackingAuthorizationStatus) => void = () => {};
+    const { run, log } = setup({
+      tracking: () =>
+        new Promise((resolve) => {
+          log.push('tracking');
+          answer = resolve;
+        }),
+    });
+    const done = run();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(log).toEqual(['builder client', 'tracking']);
+    answer('authorized');
+    await done;
+    expect(log.indexOf('initialize')).toBeGreaterThan(log.indexOf('tracking'));
+  });
+
+  it('reports a failing tracking request and goes on', async () => {
+    const failure = new Error('ATT unavailable');
+    const { run, log, errors } = setup({ tracking: () => Promise.reject(failure) });
+    await run();
+    expect(errors).toEqual([failure]);
+    expect(log).toContain('initialize');
+  });
+
+  it.each([
+    ['19', 19],
+    ['missing (-1)', -1],
+  ])('on Android at API level %s only creates the builder client', async (_, apiLevel) => {
+    const { run, log, listeners, sdk, nativeAdManager, bannerManager } = setup({
+      platform: 'android',
+      apiLevel,
+    });
+    const interstitials = await run();
+    expect(log).toEqual(['builder client', 'apiLevel']);
+    expect(listeners).toEqual([]);
+    expect(sdk.interstitialLoads).toEqual([]);
+    expect([interstitials.units, bannerManager.units, nativeAdManager.units]).toEqual([[], [], []]);
+  });
+
+  it('on Android at API level 20 shows ads without asking for tracking', async () => {
+    const { run, log, listeners } = setup({ platform: 'android', apiLevel: 20 });
+    await run();
+    expect(log.slice(0, 4)).toEqual(['builder client', 'apiLevel', 'gatherConsent', 'initialize']);
+    expect(listeners).toHaveLength(2);
+  });
+
+  it('with no units at all asks nothing and starts nothing, yet the builder client exists', async () => {
+    const { run, log, listeners } = setup({
+      config: { nativeUnits: [], bannerUnits: [], interstitialUnits: [] },
+    });
+    await run();
+    expect(log).toEqual(['builder client']);
+    expect(listeners).toEqual([]);
+  });
+
+  it('with only banner units lets the banner unit start the SDK; interstitials stay out', async () => {
+    const { run, log, listeners, bannerManager } = setup({
+      config: { nativeUnits: [], interstitialUnits: [] },
+    });
+    const interstitials = await run();
+    expect(log).toEqual(['builder client', 'tracking', 'gatherConsent', 'initialize']);
+    expect(listeners).toEqual([bannerManager]);
+    expect(interstitials.units).toEqual([]);
+  });
+
+  it('requests no ads when consent does not allow them', async () => {
+    const { run, sdk, log, listeners, lines } = setup();
+    sdk.consent = { canRequestAds: false, privacyOptionsRequired: true };
+    await run();
+    expect(log).toEqual(['builder client', 'tracking', 'gatherConsent']);
+    expect(listeners).toEqual([]);
+    expect(lines).toContain('Ads not requested: no consent');
+  });
+});
+
+describe('initializeAdMob', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const adapters: AdapterStatus[] = [
+    { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
+    { name: 'com.example.Mediation', description: 'Timeout' },
+  ];
+
+  it('prints two lines per adapter, in order, and answers true', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.initializeWith = () => Promise.resolve(adapters);
+    const lines: string[] = [];
+    await expect(initializeAdMob(sdk, (line) => lines.push(line))).resolves.toBe(true);
+    expect(lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'com.example.Mediation::Timeout',
+    ]);
+  });
+
+  it('gives up waiting after three seconds and answers true', async () => {
+    jest.useFakeTimers();
+    const sdk = new FakeAdsSdk();
+    sdk.initializeWith = () => new Promise(() => {});
+    const lines: string[] = [];
+    let answer: boolean | undefined;
+    void initializeAdMob(sdk, (line) => lines.push(line)).then((value) => {
+      answer = value;
+    });
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(true);
+    expect(lines).toEqual([':::Admob initialize timeout:::']);
+  });
+
+  it('treats a failing start like a timeout', async () => {
+    const sdk = new FakeAdsSdk();
+    sdk.initializeWith = () => Promise.reject(new Error('no play services'));
+    const lines: string[] = [];
+    await expect(initializeAdMob(sdk, (line) => lines.push(line))).resolves.toBe(true);
+    expect(lines).toEqual([':::Admob initialize timeout:::']);
+  });
+});

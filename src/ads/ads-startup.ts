@@ -1,0 +1,139 @@
+import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
+import type { DeviceInfo } from '../app/device-info';
+import type { NavigationListener } from '../app/navigation-service';
+import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization';
+import type { LogLine } from './ad-log';
+import type { AdUnit } from './ad-units';
+import type { AdsSdk } from './ads-sdk';
+import type { BannerManager } from './banner-manager';
+import type { ConsentManager } from './consent-manager';
+import type { BuilderServiceLink, InterstitialManager } from './interstitial-manager';
+import type { NativeAdManager } from './native-ad-manager';
+
+/** Devices below this Android API level get no ads at all. */
+export const MIN_ANDROID_API_LEVEL = 20;
+export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;
+
+export type AdsStartupDeps = {
+  readonly device: Pick<DeviceInfo, 'platform' | 'androidApiLevel'>;
+  readonly requestTrackingAuthorization: RequestTrackingAuthorization;
+  readonly consent: Pick<ConsentManager, 'gather'>;
+  readonly sdk: Pick<AdsSdk, 'initialize'>;
+  /** Makes the interstitial manager; it reads the builder service client through the getter. */
+  readonly createInterstitialManager: (
+    builderService: () => BuilderServiceLink | undefined,
+  ) => InterstitialManager;
+  /** Makes the process-wide builder service client, which pings at once. */
+  readonly createBuilderServiceClient: (
+    manager: InterstitialManager,
+    config: BuilderServiceConfig,
+  ) => BuilderServiceLink;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+  readonly navigation: { addListener(listener: NavigationListener): void };
+  readonly reportError: (error: unknown) => void;
+  readonly log: LogLine;
+};
+
+/**
+ * The app initialisation routine: builder service client, platform checks, tracking
+ * authorization, consent, the SDK start and the units handed to their managers.
+ */
+export async function runAdsStartup(
+  config: AppConfig,
+  deps: AdsStartupDeps,
+): Promise<InterstitialManager> {
+  let builderService: BuilderServiceLink | undefined;
+  const interstitials = deps.createInterstitialManager(() => builderService);
+  builderService = deps.createBuilderServiceClient(interstitials, config.builderService);
+
+  if (deps.device.platform === 'android') {
+    const level = await deps.device.androidApiLevel();
+    if (level < MIN_ANDROID_API_LEVEL) return interstitials;
+  }
+
+  const hasUnits =
+    config.nativeUnits.length > 0 ||
+    config.interstitialUnits.length > 0 ||
+    config.bannerUnits.length > 0;
+  if (!hasUnits) return interstitials;
+
+  if (deps.device.platform === 'ios') await askForTrackingAuthorization(deps);
+
+  // Google requires consent before the SDK starts and before any request; without it, no ads.
+  const consent = await deps.consent.gather();
+  if (!consent.canRequestAds) {
+    deps.log('Ads not requested: no consent');
+    return interstitials;
+  }
+
+  const allUnits: readonly AdUnit[] = [
+    ...config.nativeUnits,
+    ...config.bannerUnits,
+    ...config.interstitialUnits,
+  ];
+  for (const unit of allUnits) {
+    if (await initializeNetwork(unit, deps)) break;
+  }
+
+  for (const unit of config.nativeUnits) deps.nativeAdManager.addUnit(unit);
+
+  if (config.interstitialUnits.length > 0) {
+    for (const unit of config.interstitialUnits) interstitials.addUnit(unit);
+    deps.navigation.addListener(interstitials);
+    interstitials.setInterval(config.interstitialIntervalMs);
+    for (const unit of interstitials.units) interstitials.linkAndLoad(unit);
+  }
+
+  if (config.bannerUnits.length > 0) {
+    for (const unit of config.bannerUnits) deps.bannerManager.addUnit(unit);
+    deps.navigation.addListener(deps.bannerManager);
+    for (const unit of deps.bannerManager.units) deps.bannerManager.link(unit);
+  }
+
+  return interstitials;
+}
+
+/** The answer is not used; a failing request is reported and the start-up goes on. */
+async function askForTrackingAuthorization(deps: AdsStartupDeps): Promise<void> {
+  try {
+    await deps.requestTrackingAuthorization();
+  } catch (error) {
+    deps.reportError(error);
+  }
+}
+
+/** Every kind of unit is served by AdMob, so each starts the same network; true means "started". */
+function initializeNetwork(_unit: AdUnit, deps: AdsStartupDeps): Promise<boolean> {
+  return initializeAdMob(deps.sdk, deps.log);
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/** Starts the SDK, waiting at most three seconds; answers true whatever happened. */
+export async function initializeAdMob(
+  sdk: Pick<AdsSdk, 'initialize'>,
+  log: LogLine,
+  timeoutMs: number = ADMOB_INITIALIZE_TIMEOUT_MS,
+): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
+  });
+  try {
+    const statuses = await Promise.race([sdk.initialize(), timeout]);
+    if (statuses === TIMED_OUT) {
+      log(':::Admob initialize timeout:::');
+    } else {
+      for (const status of statuses) {
+        log(':::Admob adapters:::');
+        log(`${status.name}::${status.description}`);
+      }
+    }
+  } catch {
+    log(':::Admob initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+  return true;
+}

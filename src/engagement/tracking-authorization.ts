@@ -1,0 +1,11 @@
+/**
+ * App Tracking Transparency. The platform implementations are tracking-authorization-impl.native.ts
+ * (iOS asks the system; every other platform answers at once) and tracking-authorization-impl.web.ts.
+ */
+
+/** The system's answer; every platform but iOS answers "notSupported". */
+export type TrackingAuthorizationStatus =
+  'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+/** Asks once; on iOS the system shows its dialog only the first time on a device. */
+export type RequestTrackingAuthorization = () => Promise<TrackingAuthorizationStatus>;
