@@ -25,6 +25,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsOverlayHost } from '../ads/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
 import { fontAssets } from '../catalogue/fonts';
 import type { ThemeConfig } from '../catalogue/theme';
@@ -117,6 +118,7 @@ export function AppShell(props: AppShellProps): ReactElement {
                 </Stack.Navigator>
               </NavigationContainer>
               <RatePromptHost />
+              <AdsOverlayHost />
             </SafeAreaProvider>
           </GestureHandlerRootView>
         </RouteTableContext.Provider>

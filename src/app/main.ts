@@ -1,17 +1,20 @@
 import { registerRootComponent } from 'expo';
 
-import { noAds } from '../ads/ads-services';
+import { createAdsModule } from '../ads/ads-module';
+import { createPlatformAds } from '../ads/ads-sdk-impl';
+import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
+import { BuilderServiceClient } from '../telemetry/builder-service-client';
 import type { LogUsageEvent } from '../telemetry/usage-events';
 import { createAppConfig } from './app-config';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from './debug-log';
+import { deviceInfo } from './device-info';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { installGuardedZone, stackOf } from './guarded-zone';
 import { NavigationService } from './navigation-service';
 import type { AppServices, RatePromptCheck } from './services';
 import { settings } from './settings';
 import {
-  noAdsStartup,
   noAnalytics,
   noErrorReporting,
   noErrorReportingOptions,
@@ -42,12 +45,22 @@ export function main(): void {
   const reportError = (error: unknown): void => reportUncaughtError(error, stackOf(error));
 
   const navigation = new NavigationService({ logUsageEvent: noUsageEvents, reportError });
+  const ads = createAdsModule({
+    platform: createPlatformAds(),
+    device: deviceInfo,
+    requestTrackingAuthorization,
+    createBuilderServiceClient: (manager, builderService) =>
+      new BuilderServiceClient(manager, builderService),
+    navigation,
+    reportError,
+    logUsageEvent: noUsageEvents,
+  });
   const services: AppServices = {
     navigation,
     reportError,
     openExternalUrl: (url) => reportError(new Error('Could not launch ' + url)),
     ratePrompt: noRatePrompt,
-    ads: noAds,
+    ads: ads.services,
   };
 
   void runStartup(config, {
@@ -55,7 +68,7 @@ export function main(): void {
     errorReportingOptions: noErrorReportingOptions,
     errorReportingScope: noErrorReportingScope,
     reportError,
-    initializeApp: noAdsStartup,
+    initializeApp: ads.initializeApp,
     navigation,
     analyticsListener: noAnalytics,
     attachShell: () => shellRoot.attach({ config, services, initRatePrompt: noRatePromptInit }),
