@@ -1,4 +1,6 @@
 import type { Rng } from './random';
+import { vehicleInTitle } from './title-words';
+import type { VehicleKind } from './vehicle';
 
 /**
  * Words for the generated mod descriptions. Every maker, model, place and livery name is
@@ -32,16 +34,15 @@ const MODELS = [
   'Meridian',
   'Crestway',
 ];
-const BODIES = [
-  'low-floor city bus',
-  'articulated city bus',
-  'double-decker',
-  'intercity coach',
-  'midibus',
-  'trolleybus',
-  'airport shuttle',
-  'night liner',
-];
+const BODIES: Record<VehicleKind, readonly string[]> = {
+  city: ['low-floor city bus', 'city bus', 'hybrid city bus'],
+  articulated: ['articulated city bus', 'eighteen-metre bendy bus'],
+  double: ['double-decker', 'open-top double-decker', 'low-height double-decker'],
+  coach: ['intercity coach', 'touring coach', 'express coach'],
+  mini: ['midibus', 'airport shuttle', 'village minibus'],
+  trolley: ['trolleybus', 'battery trolleybus'],
+};
+const VEHICLE_KINDS = Object.keys(BODIES) as VehicleKind[];
 const ENGINES = [
   'a 7.7-litre inline-six diesel',
   'a quiet hybrid drive',
@@ -146,7 +147,8 @@ const MONTHS = [
 export function writeModText(rng: Rng, title: string): ModText {
   const maker = rng.pick(MAKERS);
   const model = `${rng.pick(MODELS)} ${rng.int(8, 19)}${rng.pick(['', 'L', 'E', 'X'])}`;
-  const body = rng.pick(BODIES);
+  const kind = vehicleInTitle(title) ?? rng.pick(VEHICLE_KINDS);
+  const body = rng.pick(BODIES[kind]);
   const place = rng.pick(PLACES);
   const engine = rng.pick(ENGINES);
   const paragraphs = [

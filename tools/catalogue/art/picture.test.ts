@@ -1,3 +1,7 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+
+import { relativeLuminance } from './color';
+import { LOGO_TITLE_AREA } from './logo';
 import { drawPicture } from './picture';
 import type { PictureKind, PictureRequest } from './types';
 
@@ -75,4 +79,83 @@ describe('drawPicture', () => {
   ])('refuses %s', (_, change) => {
     expect(() => drawPicture(request(change))).toThrow(RangeError);
   });
+});
+
+describe('picture legibility', () => {
+  /** Luminances of the pixels inside a box given as shares of the picture. */
+  async function luminances(
+    bytes: Buffer,
+    box: { left: number; right: number; top: number; bottom: number },
+    cover?: string,
+  ): Promise<number[]> {
+    const image = await loadImage(bytes);
+    const canvas = createCanvas(image.width, image.height);
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    const x = Math.floor(image.width * box.left);
+    const y = Math.floor(image.height * box.top);
+    const w = Math.ceil(image.width * box.right) - x;
+    const h = Math.ceil(image.height * box.bottom) - y;
+    if (cover !== undefined) {
+      ctx.fillStyle = cover;
+      ctx.fillRect(x, y, w, h);
+    }
+    const { data } = ctx.getImageData(x, y, w, h);
+    const values: number[] = [];
+    for (let i = 0; i < data.length; i += 4) {
+      values.push(relativeLuminance({ r: data[i] ?? 0, g: data[i + 1] ?? 0, b: data[i + 2] ?? 0 }));
+    }
+    return values;
+  }
+
+  const DRAWER_TITLE = { r: 0xf5, g: 0xf6, b: 0xf4 };
+
+  it.each([
+    [600, 300, 1],
+    [600, 300, 2],
+    [480, 270, 1],
+  ])(
+    'keeps the %i x %i logo (seed %i) dark enough behind the drawer title',
+    async (width, height, seed) => {
+      const bytes = drawPicture(request({ kind: 'logo', width, height, seed }));
+      const brightest = Math.max(...(await luminances(bytes, LOGO_TITLE_AREA)));
+      expect((relativeLuminance(DRAWER_TITLE) + 0.05) / (brightest + 0.05)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    },
+  );
+
+  // the dashboard lays a caption band of #63201616 over the lowest 67 of about 183 points
+  const CAPTION_BAND = 'rgba(32, 22, 22, 0.388)';
+  const CAPTION_AREA = { left: 0, right: 1, top: 0.63, bottom: 1 };
+  const TITLES = [
+    'Coach Tour',
+    'Interior Seats',
+    'Route Map',
+    'Engine Sound',
+    'Depot Fleet',
+    'Bus Stop',
+    'Night Line',
+  ];
+  const CASES = TITLES.flatMap((title, index) =>
+    (
+      [
+        [160, 80],
+        [100, 100],
+      ] as const
+    ).flatMap(([width, height]) =>
+      [index, index + 20].map((seed) => [title, width, height, seed] as const),
+    ),
+  );
+
+  it.each(CASES)(
+    'keeps white caption text readable over "%s" at %i x %i (seed %i)',
+    async (title, width, height, seed) => {
+      const bytes = drawPicture(request({ kind: 'dashboardTile', title, width, height, seed }));
+      const values = (await luminances(bytes, CAPTION_AREA, CAPTION_BAND)).sort((a, b) => a - b);
+      // a few bright details (lane marks, lamps, rims) are fine; the band as a whole is not
+      const typical = values[Math.floor(values.length * 0.9)] ?? 1;
+      expect(1.05 / (typical + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -25,8 +25,16 @@ export function hashText(text: string, basis = 0x811c9dc5): number {
   return hash;
 }
 
+/** murmur3's finaliser: FNV leaves nearby inputs in nearby states, this spreads them. */
+function mix32(value: number): number {
+  let h = value >>> 0;
+  h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+  h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+  return (h ^ (h >>> 16)) >>> 0;
+}
+
 export function createRng(seed: number, ...labels: string[]): Rng {
-  const start = labels.reduce((acc, label) => hashText(label, acc), hashText(String(seed)));
+  const start = mix32(labels.reduce((acc, label) => hashText(label, acc), hashText(String(seed))));
   let state = start;
   // mulberry32: tiny, fast and well spread for picking shapes and words
   const next = (): number => {

@@ -87,15 +87,18 @@ export function drawSun(ctx: SKRSContext2D, x: number, y: number, r: number, col
   ctx.globalAlpha = 1;
 }
 
-export function drawMoon(ctx: SKRSContext2D, x: number, y: number, r: number, sky: string): void {
+/** A crescent: the disc with a second, offset disc cut away, so any sky shows through. */
+export function drawMoon(ctx: SKRSContext2D, x: number, y: number, r: number): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(x - r * 2, y - r * 2, r * 4, r * 4);
+  ctx.arc(x + r * 0.45, y - r * 0.25, r * 0.9, 0, Math.PI * 2);
+  ctx.clip('evenodd');
   ctx.fillStyle = '#f4efd8';
   ctx.beginPath();
   ctx.arc(x, y, r, 0, Math.PI * 2);
   ctx.fill();
-  ctx.fillStyle = sky;
-  ctx.beginPath();
-  ctx.arc(x + r * 0.45, y - r * 0.25, r * 0.9, 0, Math.PI * 2);
-  ctx.fill();
+  ctx.restore();
 }
 
 export function drawStars(

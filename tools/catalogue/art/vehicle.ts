@@ -1,6 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 
-import { darken, lighten, mix } from './color';
+import { darken, hsl, lighten, mix } from './color';
 import type { Rng } from './random';
 
 export type VehicleKind = 'city' | 'articulated' | 'double' | 'coach' | 'mini' | 'trolley';
@@ -23,6 +23,8 @@ export type VehicleOptions = {
   facing: 'left' | 'right';
   livery: Livery;
   isNight: boolean;
+  /** Light cone ahead of a bus at night; off where the road ahead must stay dark. */
+  hasBeam?: boolean;
 };
 
 type Shape = {
@@ -306,8 +308,8 @@ export function drawVehicle(ctx: SKRSContext2D, rng: Rng, options: VehicleOption
   ctx.roundRect(frontAt(bandTop) + L * 0.014, bandTop + H * 0.02, L * 0.012, H * 0.12, L * 0.004);
   ctx.fill();
 
-  if (isNight) {
-    ctx.fillStyle = 'rgba(255,244,200,0.18)';
+  if (isNight && options.hasBeam !== false) {
+    ctx.fillStyle = 'rgba(255,236,170,0.14)';
     const lampY = -clearance - H * 0.145;
     ctx.beginPath();
     ctx.moveTo(L, lampY - H * 0.02);
@@ -427,4 +429,28 @@ export function drawWheel(ctx: SKRSContext2D, x: number, y: number, r: number): 
     );
     ctx.fill();
   }
+}
+
+/** Hues that paint well on a bus; yellow-greens and murky olives left out. */
+const BODY_HUES = [355, 8, 22, 38, 140, 165, 180, 200, 215, 228, 265, 290, 325] as const;
+const NEUTRAL_BODIES = ['#f2f2ee', '#e9e6dc', '#d9dde2', '#2f3338'] as const;
+
+/** A livery from one of a few colour schemes, so buses look painted rather than random. */
+export function pickLivery(rng: Rng): Livery {
+  const hue = rng.pick(BODY_HUES) + rng.range(-6, 6);
+  const scheme = rng.pick(['complement', 'analogous', 'mono', 'neutral', 'neutral'] as const);
+  const body =
+    scheme === 'neutral'
+      ? rng.pick(NEUTRAL_BODIES)
+      : hsl(hue, rng.range(0.5, 0.78), rng.range(0.38, 0.52));
+  const accentHue =
+    scheme === 'complement' ? hue + 180 : scheme === 'analogous' ? hue + rng.pick([-35, 35]) : hue;
+  const accent =
+    scheme === 'mono'
+      ? darken(body, 0.35)
+      : hsl(accentHue, rng.range(0.55, 0.8), rng.range(0.36, 0.5));
+  const trim = rng.pick(['#f7f5ee', '#ffd23f', lighten(accent, 0.45), '#1d1f24']);
+  const roof = rng.chance(0.6) ? '#f1f1ee' : lighten(body, 0.2);
+  const pattern = rng.pick<LiveryPattern>(['twoTone', 'stripe', 'swoosh', 'skirt', 'blocks']);
+  return { body, accent, trim, roof, pattern };
 }
