@@ -16,6 +16,8 @@ const builderPort = Number(process.env.E2E_BUILDER_PORT ?? 8797);
 const builderUrl = `http://127.0.0.1:${builderPort}`;
 const appId = process.env.E2E_BUILDER_APP_ID ?? '3f9c2a7e-5b1d-4e8a-9c3f-7a2b6d1e0f48';
 const signingKey = process.env.E2E_BUILDER_SIGNING_KEY ?? '5e0c9a1f';
+// where the export goes; a separate folder lets several runs share one checkout
+const distDir = process.env.E2E_DIST_DIR ?? join(root, 'dist');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH)
@@ -68,17 +70,21 @@ const buildEnv = {
   EXPO_PUBLIC_BUILDER_SIGNING_KEY: signingKey,
 };
 
-if (process.env.SKIP_BUILD !== '1' || !existsSync(join(root, 'dist', 'index.html'))) {
+if (process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) {
   console.log('e2e: building the web export');
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+  spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], {
     cwd: root,
-    env: buildEnv,
     stdio: 'inherit',
   });
+  const build = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', distDir],
+    { cwd: root, env: buildEnv, stdio: 'inherit' },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const serve = sirv(join(root, 'dist'), { single: true, dev: false, etag: true });
+const serve = sirv(distDir, { single: true, dev: false, etag: true });
 const server = createServer((req, res) => serve(req, res));
 await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
 
@@ -105,12 +111,14 @@ const testEnv = {
   BUILDER_SIGNING_KEY: signingKey,
   CHROMIUM_PATH: chromium,
 };
-const run = spawnSync(
+// spawn, not spawnSync: this process keeps serving the app while the tests run
+const child = spawn(
   join(root, 'node_modules', '.bin', 'tsx'),
   ['--test', `--test-concurrency=${concurrency}`, ...files],
   { cwd: root, env: testEnv, stdio: 'inherit' },
 );
+const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 
 standIn?.kill();
 server.close();
-process.exit(run.status ?? 1);
+process.exit(status);
