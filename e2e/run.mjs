@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
+// 0: any free port, so that several runs can share a machine
+const appPort = Number(process.env.E2E_APP_PORT ?? 0);
 const builderPort = Number(process.env.E2E_BUILDER_PORT ?? 8797);
 const builderUrl = `http://127.0.0.1:${builderPort}`;
 const appId = process.env.E2E_BUILDER_APP_ID ?? '3f9c2a7e-5b1d-4e8a-9c3f-7a2b6d1e0f48';
@@ -87,10 +88,12 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) 
 const serve = sirv(distDir, { single: true, dev: false, etag: true });
 const server = createServer((req, res) => serve(req, res));
 await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
+const servedPort = server.address().port;
 
 let standIn = null;
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
-if (existsSync(standInCli)) {
+// a stand-in already listening on the port (another run's) is shared: tests filter its log by user agent
+if (existsSync(standInCli) && !(await waitFor(`${builderUrl}/v3/ping/`, 300))) {
   standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
     cwd: root,
     env: { ...buildEnv, PORT: String(builderPort) },
@@ -105,7 +108,7 @@ const files =
 const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
 const testEnv = {
   ...process.env,
-  APP_URL: `http://127.0.0.1:${appPort}`,
+  APP_URL: `http://127.0.0.1:${servedPort}`,
   BUILDER_SERVICE_URL: builderUrl,
   BUILDER_APP_ID: appId,
   BUILDER_SIGNING_KEY: signingKey,
