@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { RenderResult } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { noAds } from '../src/ads/ads-services';
@@ -16,6 +16,11 @@ import { PictureSourceContext } from '../src/screens/scaffold/picture-source';
 import type { PictureSource } from '../src/screens/scaffold/picture-source';
 import type { UsageEventName, UsageEvents } from '../src/telemetry/usage-events';
 import { buildSmallAppConfig } from './fixtures/small-catalogue';
+
+// Custom pages render with the fake web view: the real one has no native side under jest.
+jest.mock('../src/screens/custom-page/web-view-impl', () =>
+  jest.requireActual('../src/screens/custom-page/fake-web-view'),
+);
 
 /** What the fake services saw, in order. */
 export type Recorded = {
@@ -62,7 +67,7 @@ export type RenderAppOptions = {
   /** Routes on the navigator at start, the first at the bottom; default: the root alone. */
   readonly stack?: readonly string[];
   /** Pages to show for a route instead of the catalogue's, or for routes it does not have. */
-  readonly pages?: Readonly<Record<string, () => ReactElement>>;
+  readonly pages?: Readonly<Record<string, ComponentType>>;
   readonly pictures?: PictureSource;
 };
 
@@ -93,9 +98,11 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   const stack = options.stack ?? [config.rootRoute];
   const navigation = createNavigationContainerRef<ParamListBase>();
 
-  const routes = new Map<string, () => ReactElement>();
+  const routes = new Map<string, ComponentType>();
   for (const entry of config.screens) {
-    routes.set(entry.screen.route, () => buildPage(entry, config.screens));
+    routes.set(entry.screen.route, function CataloguePage(): ReactElement {
+      return buildPage(entry, config.screens);
+    });
   }
   for (const [route, page] of Object.entries(pages)) routes.set(route, page);
 
@@ -113,9 +120,7 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
             >
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                 {[...routes].map(([route, page]) => (
-                  <Stack.Screen key={route} name={route}>
-                    {page}
-                  </Stack.Screen>
+                  <Stack.Screen key={route} name={route} component={page} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -119,12 +119,13 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
           overScrollMode="always"
         >
           <View
+            testID="dashboard-header"
             style={[
               primaryBackground(theme),
               shadowStyle(dashboardHeaderElevation(theme.primaryColor, isContentUnder)),
             ]}
           >
-            <Animated.View style={{ opacity: toolbarOpacity }}>
+            <Animated.View testID="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
               <AppBar
                 title={config.title}
                 theme={theme}

@@ -88,6 +88,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
       renderContent={({ openDrawer }) => (
         <>
           <View
+            testID="app-bar"
             style={[
               { paddingTop: insets.top },
               primaryBackground(theme),

@@ -1,0 +1,162 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { nativeUnit } from '../../ads/ad-units';
+import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import type { AppConfig } from '../../app/app-config';
+import { findEntryByRoute } from '../../catalogue/links';
+import type { DashboardItem } from '../../catalogue/dashboard-items';
+import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogue/screens';
+import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
+import { renderApp } from '../../../test/render';
+import type { RenderAppResult } from '../../../test/render';
+import { DashboardScreen } from './dashboard-screen';
+
+const UNITS = [nativeUnit('ca-app-pub-3940256099942544/2247696110')];
+
+/** Stands in for the ads helper's slot: a button makes its ad fail before it ever loaded. */
+function FakeSlot(props: NativeAdSlotProps): ReactElement {
+  return (
+    <Pressable testID={`fail:${props.card.key}`} onPress={props.onFailedBeforeLoad}>
+      <Text>ad</Text>
+    </Pressable>
+  );
+}
+
+function dashboard(config: AppConfig, route: string): DashboardConfig {
+  const entry = findEntryByRoute(config.screens, route);
+  if (entry?.kind !== 'dashboard') throw new Error(`${route} is no dashboard`);
+  return entry.screen;
+}
+
+/** The small catalogue with the root's native card belonging to a dashboard with other ad lists. */
+function withCardAds(config: AppConfig, nativeAds: NativeAdSlots | undefined): AppConfig {
+  const screens = config.screens.map((entry): ScreenEntry => {
+    if (entry.kind !== 'dashboard' || entry.screen.route !== SMALL.root) return entry;
+    const items = new Map<string, DashboardItem>();
+    for (const [key, item] of entry.items) {
+      items.set(
+        key,
+        item.kind === 'nativeAd' ? { ...item, dashboard: { ...item.dashboard, nativeAds } } : item,
+      );
+    }
+    return { ...entry, items };
+  });
+  return { ...config, screens };
+}
+
+/** Renders the root dashboard with the fake slot. */
+async function renderRoot(
+  options: { units?: typeof UNITS; nativeAds?: NativeAdSlots | undefined } = {},
+): Promise<RenderAppResult> {
+  const plain = buildSmallAppConfig();
+  const config = 'nativeAds' in options ? withCardAds(plain, options.nativeAds) : plain;
+  const root = dashboard(config, SMALL.root);
+  return renderApp({
+    config,
+    services: { ads: { bannerUnits: () => [], nativeUnits: () => options.units ?? UNITS } },
+    pages: {
+      [SMALL.root]: function Root(): ReactElement {
+        return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
+      },
+    },
+  });
+}
+
+/** Test ids of the grid's tiles, in order, on the top screen. */
+function tileIds(route = SMALL.root): string[] {
+  const page = screen.getAllByTestId(`screen:${route}`).at(-1);
+  if (page === undefined) throw new Error(`no screen ${route}`);
+  return within(page)
+    .getAllByTestId(/^(tile|native-card):/)
+    .map((tile) => String(tile.props.testID));
+}
+
+describe('native ad cards', () => {
+  it('a card whose ad fails before loading leaves the grid; the tiles after it move up', async () => {
+    await renderRoot();
+    expect(tileIds()).toEqual([
+      `tile:${SMALL.dashA}`,
+      `native-card:${SMALL.rootCard}`,
+      `tile:${SMALL.dashB}`,
+    ]);
+    const scroll = screen.getByTestId('dashboard-scroll');
+    fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+    expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
+    // the rebuild keeps the scroll view, and with it the scroll position
+    expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
+  });
+
+  it('a new visit of the dashboard shows the removed card again', async () => {
+    const app = await renderRoot();
+    fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+    act(() => app.navigation.dispatch(StackActions.push(SMALL.root)));
+    expect(tileIds()).toContain(`native-card:${SMALL.rootCard}`);
+  });
+
+  it.each<[string, typeof UNITS, { nativeAds?: NativeAdSlots | undefined }, boolean]>([
+    ['no native units: placeholder only', [], {}, false],
+    ['a dashboard without native ads: placeholder only', UNITS, { nativeAds: undefined }, false],
+    [
+      'a dashboard naming another network: placeholder only',
+      UNITS,
+      { nativeAds: { networks: ['other'] } },
+      false,
+    ],
+    ['units and "adMobNative": the ad over the placeholder', UNITS, {}, true],
+  ])('%s', async (_name, units, ads, hasSlot) => {
+    await renderRoot({ units, ...ads });
+    expect(screen.queryByTestId(`fail:${SMALL.rootCard}`) !== null).toBe(hasSlot);
+    expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
+  });
+});
+
+describe('button tiles', () => {
+  it('are buttons named by their title; a tap opens the target', async () => {
+    const app = await renderApp();
+    const tile = screen.getByRole('button', { name: 'Coaches' });
+    expect(tile.props.testID).toBe(`tile:${SMALL.dashA}`);
+    // the picture is decorative: the title names the tile
+    expect(within(tile).queryByRole('image')).toBeNull();
+    await act(async () => {
+      fireEvent.press(tile);
+    });
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA]);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Coaches');
+  });
+});
+
+describe('header', () => {
+  function headerStyles(): { toolbar: Record<string, unknown>; header: Record<string, unknown> } {
+    const header = screen.getByTestId('dashboard-header');
+    const toolbar = screen.getByTestId('dashboard-toolbar');
+    return {
+      header: StyleSheet.flatten(header.props.style) as Record<string, unknown>,
+      toolbar: StyleSheet.flatten(toolbar.props.style) as Record<string, unknown>,
+    };
+  }
+
+  function scrollTo(y: number): void {
+    fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1200 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+  }
+
+  it.each([
+    [0, 1, false],
+    [28, 0.5, true],
+    [100, 0, true],
+  ])('scrolled by %p: toolbar opacity %p, raised %p', async (y, opacity, isRaised) => {
+    await renderApp();
+    scrollTo(y);
+    const { header, toolbar } = headerStyles();
+    expect(toolbar.opacity).toBe(opacity);
+    expect(header.boxShadow !== undefined).toBe(isRaised);
+  });
+});
