@@ -9,7 +9,14 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'bench/baseline/dist/*', 'src/catalogue/generated/*'],
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'bench/baseline/dist/*',
+      'src/catalogue/generated/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
