@@ -28,6 +28,7 @@ describe('buildPage', () => {
   it('builds from the first entry with the route, not from a later duplicate', () => {
     const config = buildSmallAppConfig();
     const first = entryOf(config, SMALL.dashA);
+    if (first.kind !== 'dashboard') throw new Error('the test needs a dashboard');
     const duplicate: ScreenEntry = { ...first, screen: { ...first.screen, title: 'Duplicate' } };
     const screens = [...config.screens, duplicate];
     expect((buildPage(duplicate, screens).props as { config: unknown }).config).toBe(first.screen);

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nativeUnit } from '../../ads/ad-units';
+import { noAds } from '../../ads/ads-services';
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { AppConfig } from '../../app/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
@@ -56,7 +57,7 @@ async function renderRoot(
   const root = dashboard(config, SMALL.root);
   return renderApp({
     config,
-    services: { ads: { bannerUnits: () => [], nativeUnits: () => options.units ?? UNITS } },
+    services: { ads: { ...noAds, nativeUnits: () => options.units ?? UNITS } },
     pages: {
       [SMALL.root]: function Root(): ReactElement {
         return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
