@@ -1,7 +1,7 @@
-import { escapeHtml } from './html';
+import { escapeHtml, htmlDocument } from './html';
 import { writeModText } from './mod-text';
 import type { ModText } from './mod-text';
-import { PAGE_THEMES, pageCss } from './page-style';
+import { PAGE_THEMES } from './page-style';
 import type { PageTheme } from './page-style';
 import { createRng } from './random';
 import type { PageFile, PageLink, PageSpec } from './types';
@@ -69,7 +69,7 @@ export function renderCustomPage(page: PageSpec): PageFile[] {
 function indexHtml(page: PageSpec, theme: PageTheme, text: ModText): string {
   const title = escapeHtml(page.title);
   const sections = SECTIONS.map((section) => renderSection(section, page.links)).join('');
-  return document(
+  return htmlDocument(
     page.title,
     theme,
     [
@@ -92,7 +92,7 @@ function indexHtml(page: PageSpec, theme: PageTheme, text: ModText): string {
 }
 
 function detailsHtml(page: PageSpec, theme: PageTheme, text: ModText): string {
-  return document(
+  return htmlDocument(
     `${page.title}: details`,
     theme,
     [
@@ -126,30 +126,6 @@ function renderSection(section: Section, links: readonly PageLink[]): string {
       ? `<ul class="more">${chosen.map((link) => `<li>${anchor(link, '')}</li>`).join('')}</ul>`
       : `<div class="actions">${chosen.map((link) => anchor(link, `btn ${section.style}`)).join('')}</div>`;
   return `<h2>${section.heading}</h2>\n${body}\n`;
-}
-
-export function document(title: string, theme: PageTheme, body: string, script = ''): string {
-  return [
-    '<!doctype html>',
-    '<html lang="en">',
-    '<head>',
-    '<meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    `<style>\n${pageCss(theme)}\n</style>`,
-    '</head>',
-    '<body>',
-    '<main>',
-    body,
-    '</main>',
-    script,
-    '</body>',
-    '</html>',
-    '',
-  ]
-    .filter((line) => line !== '')
-    .join('\n')
-    .concat('\n');
 }
 
 function unique(items: readonly string[]): string[] {

@@ -9,5 +9,6 @@ describe('renderErrorPage', () => {
     expect(html).toMatch(/<button type="button"[^>]*onclick="goBack\(\)">Go back<\/button>/);
     expect(html).toContain('history.go(-2)');
     expect(html).not.toContain('javascript:');
+    expect(html).not.toMatch(/src="http|<link |@import/);
   });
 });

@@ -82,12 +82,12 @@ describe('drawPicture', () => {
 });
 
 describe('picture legibility', () => {
-  /** Luminances of the pixels inside a box given as shares of the picture. */
-  async function luminances(
+  /** Pixels inside a box given as shares of the picture, optionally under a translucent cover. */
+  async function pixels(
     bytes: Buffer,
-    box: { left: number; right: number; top: number; bottom: number },
+    box = { left: 0, right: 1, top: 0, bottom: 1 },
     cover?: string,
-  ): Promise<number[]> {
+  ): Promise<Uint8ClampedArray> {
     const image = await loadImage(bytes);
     const canvas = createCanvas(image.width, image.height);
     const ctx = canvas.getContext('2d');
@@ -100,13 +100,16 @@ describe('picture legibility', () => {
       ctx.fillStyle = cover;
       ctx.fillRect(x, y, w, h);
     }
-    const { data } = ctx.getImageData(x, y, w, h);
+    return ctx.getImageData(x, y, w, h).data;
+  }
+
+  const luminances = (data: Uint8ClampedArray): number[] => {
     const values: number[] = [];
     for (let i = 0; i < data.length; i += 4) {
       values.push(relativeLuminance({ r: data[i] ?? 0, g: data[i + 1] ?? 0, b: data[i + 2] ?? 0 }));
     }
     return values;
-  }
+  };
 
   const DRAWER_TITLE = { r: 0xf5, g: 0xf6, b: 0xf4 };
 
@@ -118,7 +121,7 @@ describe('picture legibility', () => {
     'keeps the %i x %i logo (seed %i) dark enough behind the drawer title',
     async (width, height, seed) => {
       const bytes = drawPicture(request({ kind: 'logo', width, height, seed }));
-      const brightest = Math.max(...(await luminances(bytes, LOGO_TITLE_AREA)));
+      const brightest = Math.max(...luminances(await pixels(bytes, LOGO_TITLE_AREA)));
       expect((relativeLuminance(DRAWER_TITLE) + 0.05) / (brightest + 0.05)).toBeGreaterThanOrEqual(
         4.5,
       );
@@ -152,10 +155,24 @@ describe('picture legibility', () => {
     'keeps white caption text readable over "%s" at %i x %i (seed %i)',
     async (title, width, height, seed) => {
       const bytes = drawPicture(request({ kind: 'dashboardTile', title, width, height, seed }));
-      const values = (await luminances(bytes, CAPTION_AREA, CAPTION_BAND)).sort((a, b) => a - b);
+      const values = luminances(await pixels(bytes, CAPTION_AREA, CAPTION_BAND)).sort(
+        (a, b) => a - b,
+      );
       // a few bright details (lane marks, lamps, rims) are fine; the band as a whole is not
       const typical = values[Math.floor(values.length * 0.9)] ?? 1;
       expect(1.05 / (typical + 0.05)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(TITLES.map((title) => [title]))(
+    'draws a real scene for "%s", not a flat fill',
+    async (title) => {
+      const data = await pixels(drawPicture(request({ title, width: 160, height: 80 })));
+      const colours = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) {
+        colours.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
+      }
+      expect(colours.size).toBeGreaterThan(20);
     },
   );
 });

@@ -230,9 +230,11 @@ function drawStreet(canvas: Canvas, kind: VehicleKind, time: TimeOfDay): void {
   if (kind === 'trolley') {
     drawWires(ctx, width, ground - vehicleHeight(kind, length) * 2.02, height);
   } else if (rng.chance(0.55)) {
+    // far enough in from the edge for the whole sign plate
+    const inset = Math.max(width * 0.06, height * 0.1);
     const x = rng.chance(0.5)
-      ? rng.range(width * 0.06, width * 0.16)
-      : rng.range(width * 0.84, width * 0.94);
+      ? rng.range(inset, inset + width * 0.1)
+      : rng.range(width - inset - width * 0.1, width - inset);
     if (rng.chance(0.5)) {
       drawStopSign(
         ctx,
@@ -370,7 +372,8 @@ function drawStop(canvas: Canvas, kind: VehicleKind, time: TimeOfDay): void {
     isNight: sky.isNight,
   });
   const plate = hsl(rng.pick([0, 140, 210, 45, 280]), 0.65, 0.36);
-  const signX = facing === 'left' ? width * 0.08 : width * 0.92;
+  const signInset = Math.max(width * 0.08, height * 0.16);
+  const signX = facing === 'left' ? signInset : width - signInset;
   drawStopSign(ctx, signX, height * 0.98, height * 0.8, plate, rng.chance(0.5));
 }
 

@@ -97,14 +97,6 @@ export function drawVehicle(ctx: SKRSContext2D, rng: Rng, options: VehicleOption
     ctx.closePath();
   };
 
-  // wheel wells sit behind the body edge
-  ctx.fillStyle = WELL;
-  for (const axle of shape.axles) {
-    ctx.beginPath();
-    ctx.arc(axle * L, -r, r * 1.16, Math.PI, 0);
-    ctx.fill();
-  }
-
   body();
   ctx.fillStyle = livery.body;
   ctx.fill();
@@ -131,10 +123,11 @@ export function drawVehicle(ctx: SKRSContext2D, rng: Rng, options: VehicleOption
   const glassShine = isNight ? '#ffe3a1' : lighten(glass, 0.16);
 
   const bandTop = -H * (shape.decks === 2 ? 0.9 : kind === 'coach' ? 0.86 : 0.85);
-  const bandBottom = -H * (shape.decks === 2 ? 0.3 : kind === 'coach' ? 0.5 : 0.5);
+  const bandBottom = -H * (shape.decks === 2 ? 0.3 : 0.5);
   const sideEnd = kind === 'mini' ? L * 0.7 : L * 0.84;
 
   // windows: a dark band with panes, as on most modern buses
+  const unlitGlass = mix('#1f3344', livery.body, 0.12);
   const windowRows: [number, number][] =
     shape.decks === 2
       ? [
@@ -154,7 +147,7 @@ export function drawVehicle(ctx: SKRSContext2D, rng: Rng, options: VehicleOption
     for (let i = 0; i < count; i += 1) {
       const x = L * 0.045 + i * step;
       const lit = !isNight || rng.chance(0.85);
-      ctx.fillStyle = lit ? glass : mix('#1f3344', livery.body, 0.12);
+      ctx.fillStyle = lit ? glass : unlitGlass;
       ctx.beginPath();
       ctx.roundRect(x, top + gap, step - gap, bottom - top - gap * 2, H * 0.02);
       ctx.fill();
