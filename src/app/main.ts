@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { createAdsModule } from '../ads/ads-module';
 import { createPlatformAds } from '../ads/ads-sdk-impl';
+import { RatePromptManager } from '../engagement/rate-prompt';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
+import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page/open-external-url';
 import { BuilderServiceClient } from '../telemetry/builder-service-client';
 import type { LogUsageEvent } from '../telemetry/usage-events';
 import { createAppConfig } from './app-config';
@@ -12,7 +14,7 @@ import { deviceInfo } from './device-info';
 import type { UncaughtErrorHandler } from './guarded-zone';
 import { installGuardedZone, stackOf } from './guarded-zone';
 import { NavigationService } from './navigation-service';
-import type { AppServices, RatePromptCheck } from './services';
+import type { AppServices } from './services';
 import { settings } from './settings';
 import {
   noAnalytics,
@@ -25,8 +27,6 @@ import {
 
 // Stand-ins until their subsystems are wired in here; each does nothing and says so.
 const noUsageEvents: LogUsageEvent = () => undefined;
-const noRatePrompt: RatePromptCheck = { showIfDue: () => undefined };
-const noRatePromptInit = (): void => undefined;
 
 /** Without error reporting an uncaught error is at least printed. */
 const printUncaughtError: UncaughtErrorHandler = (error) => console.error('Uncaught error', error);
@@ -58,8 +58,8 @@ export function main(): void {
   const services: AppServices = {
     navigation,
     reportError,
-    openExternalUrl: (url) => reportError(new Error('Could not launch ' + url)),
-    ratePrompt: noRatePrompt,
+    openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
+    ratePrompt: RatePromptManager.instance(),
     ads: ads.services,
   };
 
@@ -71,7 +71,12 @@ export function main(): void {
     initializeApp: ads.initializeApp,
     navigation,
     analyticsListener: noAnalytics,
-    attachShell: () => shellRoot.attach({ config, services, initRatePrompt: noRatePromptInit }),
+    attachShell: () =>
+      shellRoot.attach({
+        config,
+        services,
+        initRatePrompt: (rating) => RatePromptManager.instance().init(rating),
+      }),
     startFlurry: noFlurry,
   });
 }

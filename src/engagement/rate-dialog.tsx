@@ -34,12 +34,12 @@ export function RateDialog(props: {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={dismiss}>
       <View style={styles.centre}>
-        <Pressable
+        {/* a plain view, not a button: keyboard and screen-reader users close it with back or Escape */}
+        <View
           testID="rate-dialog-backdrop"
           style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={dismiss}
-          accessible={false}
-          focusable={false}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={dismiss}
         />
         <View
           testID="rate-dialog"

@@ -65,8 +65,9 @@ describe('RatePromptHost', () => {
     [
       'a tap outside',
       (): void =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('rate-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
       'false',
       0,
