@@ -1,10 +1,60 @@
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 
-import type { CustomPageConfig } from '../../catalogue/screens';
+import { useAppConfig, useServices } from '../../app/app-context';
+import { debugLog } from '../../app/debug-log';
+import { useNavigationContext } from '../../app/navigation-context';
+import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
+import { ScreenScaffold } from '../scaffold/screen-scaffold';
+import { goBackInPage, showErrorPage } from './custom-page-actions';
+import { decideNavigation } from './link-rules';
+import type { NavigationDecision } from './link-rules';
+import { WebView } from './web-view';
+import type { WebViewController, WebViewLoadError } from './web-view';
 
 export type CustomPageScreenProps = { readonly config: CustomPageConfig };
 
 /** A page of shipped HTML in a web view, inside the screen frame. */
-export function CustomPageScreen(_props: CustomPageScreenProps): ReactElement | null {
-  return null;
+export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElement {
+  const { screens } = useAppConfig();
+  const services = useServices();
+  const context = useNavigationContext();
+  // absent until the web view reports that it exists; then kept for the screen's life
+  const controller = useRef<WebViewController | undefined>(undefined);
+
+  const linkRules = useMemo(
+    () => ({
+      screens,
+      openScreen: (target: ScreenConfig) => {
+        void services.navigation.openScreen(context, target);
+      },
+      openExternalUrl: services.openExternalUrl,
+      debugLog: (message: string) => debugLog(message),
+    }),
+    [screens, services, context],
+  );
+
+  const onNavigationRequest = useCallback(
+    (url: string | undefined): NavigationDecision => decideNavigation(url, linkRules),
+    [linkRules],
+  );
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+  const onLoadError = useCallback((error: WebViewLoadError) => {
+    showErrorPage(controller.current, error, (message) => debugLog(message));
+  }, []);
+  const onBackRequest = useCallback(() => goBackInPage(controller.current), []);
+
+  return (
+    <ScreenScaffold config={config} onBackRequest={onBackRequest}>
+      <WebView
+        initialAsset={config.htmlAsset}
+        title={config.title}
+        testID="custom-page-web-view"
+        onCreated={onCreated}
+        onLoadError={onLoadError}
+        onNavigationRequest={onNavigationRequest}
+      />
+    </ScreenScaffold>
+  );
 }

@@ -1,0 +1,90 @@
+import { ERROR_PAGE_ASSET, goBackInPage, showErrorPage } from './custom-page-actions';
+import { FakeWebView } from './fake-web-view';
+import { PageHistory } from './page-history';
+
+const PAGE = 'downloaded_assets/custompage_1645330000_1111111111/index.html';
+const SECOND = 'downloaded_assets/custompage_1645330000_1111111111/second.html';
+const MISSING = 'downloaded_assets/custompage_1645330000_1111111111/missing.html';
+
+function viewWith(entries: readonly string[]): FakeWebView {
+  const view = new FakeWebView();
+  for (const entry of entries) view.history.push(entry);
+  return view;
+}
+
+describe('goBackInPage', () => {
+  it.each([
+    // [history, stays on the screen, current entry afterwards]
+    [[PAGE], false, PAGE],
+    [[PAGE, SECOND], true, PAGE],
+    [[PAGE, SECOND, PAGE], true, SECOND],
+    // the failed page below the error page is skipped
+    [[PAGE, MISSING, ERROR_PAGE_ASSET], true, PAGE],
+    [[PAGE, SECOND, MISSING, ERROR_PAGE_ASSET], true, SECOND],
+    // the first page itself failed: nothing to return to
+    [[MISSING, ERROR_PAGE_ASSET], false, ERROR_PAGE_ASSET],
+  ])('history %j: stays %s, then shows %s', async (entries, stays, current) => {
+    const view = viewWith(entries);
+    expect(await goBackInPage(view)).toBe(stays);
+    expect(await view.currentAddress()).toBe(current);
+  });
+
+  it('leaves the screen while the web view does not exist yet', async () => {
+    expect(await goBackInPage(undefined)).toBe(false);
+  });
+});
+
+describe('showErrorPage', () => {
+  it('loads the error page above the failed one', () => {
+    const view = viewWith([PAGE, MISSING]);
+    showErrorPage(view, { url: MISSING, code: -6, description: 'not found' }, () => undefined);
+    expect(view.loaded).toEqual([ERROR_PAGE_ASSET]);
+  });
+
+  it('only logs when the error page itself fails, instead of loading it again and again', () => {
+    const logged: string[] = [];
+    const view = viewWith([PAGE, ERROR_PAGE_ASSET]);
+    showErrorPage(
+      view,
+      {
+        url: 'file:///android_asset/app-assets/' + ERROR_PAGE_ASSET,
+        code: -6,
+        description: 'gone',
+      },
+      (m) => logged.push(m),
+    );
+    expect(view.loaded).toEqual([]);
+    expect(logged).toEqual(['The error page failed to load: -6 gone']);
+  });
+});
+
+describe('PageHistory', () => {
+  it('drops the entries ahead when a new page is pushed after going back', () => {
+    const history = new PageHistory();
+    for (const entry of ['a', 'b', 'c']) history.push(entry);
+    history.go(-2);
+    history.push('d');
+    expect(history.canGo(1)).toBe(false);
+    expect(history.go(-1)).toBe('a');
+    expect(history.go(1)).toBe('d');
+  });
+
+  it.each([
+    [0, true],
+    [-1, true],
+    [-2, false],
+    [1, false],
+  ])('with two entries, at the last: can go %i → %s', (steps, expected) => {
+    const history = new PageHistory();
+    history.push('a');
+    history.push('b');
+    expect(history.canGo(steps)).toBe(expected);
+  });
+
+  it('refuses a move out of range and stays where it was', () => {
+    const history = new PageHistory();
+    history.push('a');
+    expect(() => history.go(-1)).toThrow(RangeError);
+    expect(history.current).toBe('a');
+  });
+});

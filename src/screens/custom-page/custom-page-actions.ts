@@ -1,0 +1,39 @@
+import type { WebViewController, WebViewLoadError } from './web-view';
+
+/** Shown in place of any page that failed to load; below the asset root like the pages. */
+export const ERROR_PAGE_ASSET = 'assets/shell_sys_tessaly_error_page.html';
+
+const ERROR_PAGE_MARK = 'shell_sys_tessaly_error_page';
+
+export function isErrorPageAddress(address: string | undefined): boolean {
+  return address !== undefined && address.includes(ERROR_PAGE_MARK);
+}
+
+/**
+ * Back on a custom page: walks the page history, skipping the failed page below the error page.
+ * Resolves true when the page history took the back (the screen stays), false to leave the screen.
+ */
+export async function goBackInPage(controller: WebViewController | undefined): Promise<boolean> {
+  if (controller === undefined) return false;
+  const steps = isErrorPageAddress(await controller.currentAddress()) ? -2 : -1;
+  if (!(await controller.canGoBackOrForward(steps))) return false;
+  await controller.goBackOrForward(steps);
+  return true;
+}
+
+/**
+ * A failed load shows the error page in the same view, so the failed address stays in the history
+ * below it. A failure of the error page itself is only logged: loading it again would loop.
+ */
+export function showErrorPage(
+  controller: WebViewController | undefined,
+  error: WebViewLoadError,
+  debugLog: (message: string) => void,
+): void {
+  if (controller === undefined) return;
+  if (isErrorPageAddress(error.url)) {
+    debugLog(`The error page failed to load: ${error.code} ${error.description}`);
+    return;
+  }
+  controller.loadAsset(ERROR_PAGE_ASSET);
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { SMALL } from '../../../test/fixtures/small-catalogue';
+import { renderApp } from '../../../test/render';
+import { ERROR_PAGE_ASSET } from './custom-page-actions';
+import { mountedFakeWebViews } from './fake-web-view';
+
+jest.mock('./web-view-impl', () => jest.requireActual('./fake-web-view'));
+
+const settle = (): Promise<void> => act(async () => {});
+
+async function openPage1(): Promise<{
+  app: Awaited<ReturnType<typeof renderApp>>;
+  view: (typeof mountedFakeWebViews)[number];
+  htmlAsset: string;
+}> {
+  const app = await renderApp({ stack: [SMALL.root, SMALL.page1] });
+  const view = mountedFakeWebViews.at(-1)!;
+  const entry = app.config.screens.find((e) => e.screen.route === SMALL.page1)!;
+  const htmlAsset = entry.kind === 'customPage' ? entry.screen.htmlAsset : '';
+  return { app, view, htmlAsset };
+}
+
+async function pressBack(): Promise<void> {
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await settle();
+}
+
+describe('CustomPageScreen', () => {
+  it('shows its page file in the frame', async () => {
+    const { view, htmlAsset } = await openPage1();
+    expect(screen.getByTestId(`screen:${SMALL.page1}`)).toBeTruthy();
+    expect(view.loaded).toEqual([htmlAsset]);
+  });
+
+  it.each([
+    ['tessalyV3://about', 'cancel', [SMALL.root, SMALL.page1, SMALL.about], []],
+    [`tessalyv3://${SMALL.dashA.slice(1)}`, 'cancel', [SMALL.root, SMALL.page1, SMALL.dashA], []],
+    ['tessalyV3://', 'cancel', [SMALL.root, SMALL.page1], []],
+    ['https://example.com/mods', 'cancel', [SMALL.root, SMALL.page1], ['https://example.com/mods']],
+    ['second.html', 'allow', [SMALL.root, SMALL.page1], []],
+  ])('a link to %s: %s, stack %j, launched %j', async (url, decision, stack, launched) => {
+    const { app, view } = await openPage1();
+    await act(async () => {
+      expect(await view.followLink(url)).toBe(decision);
+    });
+    await settle();
+    expect(app.routeStack()).toEqual(stack);
+    expect(app.recorded.externalUrls).toEqual(launched);
+  });
+
+  it('walks back through the page history before leaving the screen', async () => {
+    const { app, view, htmlAsset } = await openPage1();
+    await act(async () => {
+      await view.followLink('second.html');
+    });
+    await pressBack();
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.page1]);
+    expect(view.history.current).toBe(htmlAsset);
+    await pressBack();
+    expect(app.routeStack()).toEqual([SMALL.root]);
+  });
+
+  it('shows the error page for a failed load, and back returns to the page that held the link', async () => {
+    const { app, view, htmlAsset } = await openPage1();
+    await act(async () => {
+      await view.followLink('missing.html');
+      view.failLoad();
+    });
+    expect(view.history.current).toBe(ERROR_PAGE_ASSET);
+    await pressBack();
+    expect(view.history.current).toBe(htmlAsset);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.page1]);
+  });
+});

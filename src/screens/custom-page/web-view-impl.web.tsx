@@ -1,0 +1,244 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NavigationDecision } from './link-rules';
+import { PageHistory } from './page-history';
+import type { WebViewController, WebViewProps } from './web-view';
+import { addressOf, assetUrl, requestedAddress, unloadableReason } from './web-view-addresses';
+
+// The Navigation API (Chromium) shows every navigation of the frame, also script-set addresses.
+type NavigateEvent = Event & {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+  readonly downloadRequest: string | null;
+};
+type FrameNavigation = EventTarget;
+
+type FrameWindow = Window & { readonly navigation?: FrameNavigation };
+
+function sameUrl(a: string, b: string): boolean {
+  return new URL(a).href === new URL(b).href;
+}
+
+function closestLink(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
+  // the frame's elements belong to another realm: instanceof checks against ours would fail
+  const element = target as { closest?: (selector: string) => Element | null } | null;
+  const link = element?.closest?.('a[href], area[href]') ?? null;
+  return link as HTMLAnchorElement | HTMLAreaElement | null;
+}
+
+/**
+ * A web view on a same-origin iframe. The frame never adds entries to the browser's history: it is
+ * only ever moved with location.replace, and every navigation its page starts (links, forms,
+ * window.open, script-set addresses) is stopped, put to the decision function and, if allowed,
+ * loaded by us. The page history is ours, so that back walks the pages as on a device.
+ */
+class FrameWebView implements WebViewController {
+  private readonly history = new PageHistory();
+  private frame: HTMLIFrameElement | undefined;
+  private loadToken = 0;
+  /** The URL we are sending the frame to; its navigation is ours, not the page's. */
+  private expectedUrl: string | undefined;
+
+  constructor(
+    private readonly host: Window,
+    private readonly latestProps: { readonly current: WebViewProps },
+  ) {}
+
+  private props(): WebViewProps {
+    return this.latestProps.current;
+  }
+
+  private get origin(): string {
+    return this.host.location.origin;
+  }
+
+  attach(frame: HTMLIFrameElement): void {
+    this.frame = frame;
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  detach(): void {
+    this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.frame = undefined;
+    this.loadToken += 1;
+  }
+
+  get hasPages(): boolean {
+    return this.history.current !== undefined;
+  }
+
+  loadAsset(assetPath: string): void {
+    this.open(assetUrl(this.origin, assetPath));
+  }
+
+  async currentAddress(): Promise<string | undefined> {
+    const current = this.history.current;
+    return current === undefined ? undefined : addressOf(current, this.origin);
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    await this.show(this.history.go(steps));
+  }
+
+  /** A new history entry; a failed load keeps its entry, below the page shown instead. */
+  private open(url: string): void {
+    const href = new URL(url).href;
+    this.history.push(href);
+    void this.show(href);
+  }
+
+  private async show(url: string): Promise<void> {
+    const token = ++this.loadToken;
+    const failure = await this.checkLoad(url);
+    if (token !== this.loadToken) return; // a later load took over
+    if (failure !== undefined) {
+      this.props().onLoadError({ url: addressOf(url, this.origin), ...failure });
+      return;
+    }
+    const frameWindow = this.frame?.contentWindow;
+    if (frameWindow === null || frameWindow === undefined) return;
+    this.expectedUrl = url;
+    frameWindow.location.replace(url);
+  }
+
+  /** Asks the server first: a frame shows a missing file as a page like any other. */
+  private async checkLoad(
+    url: string,
+  ): Promise<{ readonly code: number; readonly description: string } | undefined> {
+    const reason = unloadableReason(url, this.origin);
+    if (reason !== undefined) return reason;
+    try {
+      const response = await this.host.fetch(url.split('#')[0] ?? url);
+      void response.body?.cancel();
+      if (!response.ok) {
+        return { code: response.status, description: response.statusText || 'HTTP error' };
+      }
+      return undefined;
+    } catch (error) {
+      return { code: -2, description: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  private readonly onFrameLoad = (): void => {
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    const document = this.frame?.contentDocument;
+    if (frameWindow === null || frameWindow === undefined || document === null) return;
+    if (document === undefined || frameWindow.location.href === 'about:blank') return;
+    this.watch(frameWindow, document);
+    const expected = this.expectedUrl;
+    this.expectedUrl = undefined;
+    const loaded = frameWindow.location.href;
+    if (expected !== undefined && sameUrl(loaded, expected)) return;
+    // The page moved itself in a way we could not stop (a browser without the Navigation API):
+    // ask afterwards, and keep or undo the move.
+    void this.decide(loaded, loaded).then((decision) => {
+      if (decision === 'allow') this.history.push(new URL(loaded).href);
+      else if (this.history.current !== undefined) void this.show(this.history.current);
+    });
+  };
+
+  /** Puts every navigation the newly loaded page can start to the decision function. */
+  private watch(frameWindow: FrameWindow, document: Document): void {
+    const onClick = (event: MouseEvent): void => {
+      if (event.button !== 0 && event.button !== 1) return;
+      const link = closestLink(event.target);
+      if (link === null) return;
+      const raw = link.getAttribute('href') ?? '';
+      if (/^\s*javascript:/i.test(raw)) return; // runs a script in the page, loads nothing
+      // target=_blank and modified clicks too: the page has one window, like on a device
+      event.preventDefault();
+      this.request(raw, link.href);
+    };
+    document.addEventListener('click', onClick, true);
+    document.addEventListener('auxclick', onClick, true);
+
+    document.addEventListener(
+      'submit',
+      (event: SubmitEvent) => {
+        const form = event.target as HTMLFormElement;
+        const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
+        const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+        if (method === 'dialog') return;
+        event.preventDefault();
+        const raw = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+        const action = new URL(submitter?.formAction || form.action);
+        // The pages are static files: a form is loaded as a request of its action with its fields.
+        const fields = new FormData(form);
+        const query = new URLSearchParams();
+        fields.forEach((value, name) => {
+          if (typeof value === 'string') query.append(name, value);
+        });
+        action.search = query.toString();
+        this.request(raw === '' ? action.href : raw.split('?')[0] + action.search, action.href);
+      },
+      true,
+    );
+
+    frameWindow.open = (url?: string | URL, _target?: string, _features?: string): null => {
+      const raw = url === undefined || String(url) === '' ? 'about:blank' : String(url);
+      this.request(raw, new URL(raw, document.baseURI).href);
+      return null;
+    };
+
+    frameWindow.navigation?.addEventListener('navigate', (event: Event) => {
+      const navigate = event as NavigateEvent;
+      if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
+      if (!navigate.cancelable || navigate.downloadRequest !== null) return;
+      const destination = navigate.destination.url;
+      if (this.expectedUrl !== undefined && sameUrl(destination, this.expectedUrl)) return;
+      navigate.preventDefault();
+      this.request(destination, destination);
+    });
+  }
+
+  private request(raw: string, resolved: string): void {
+    void this.decide(raw, resolved).then((decision) => {
+      if (decision === 'allow') this.open(resolved);
+    });
+  }
+
+  private async decide(raw: string, resolved: string): Promise<NavigationDecision> {
+    return this.props().onNavigationRequest(requestedAddress(raw, resolved, this.origin));
+  }
+}
+
+export function WebView(props: WebViewProps): ReactElement {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [view] = useState(() => new FrameWebView(window, latest));
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null) return undefined;
+    view.attach(frame);
+    latest.current.onCreated(view);
+    if (!view.hasPages) view.loadAsset(latest.current.initialAsset);
+    return () => view.detach();
+  }, [view]);
+
+  return (
+    <View style={styles.fill} testID={props.testID}>
+      <iframe ref={frameRef} title={props.title} style={frameStyle} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const frameStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  border: 'none',
+  display: 'block',
+} as const;

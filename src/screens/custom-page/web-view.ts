@@ -1,0 +1,36 @@
+import type { NavigationDecision } from './link-rules';
+
+/** What the screen can do with its web view once it exists. */
+export type WebViewController = {
+  /** Loads an asset file by its path below the app's asset root, as a new history entry. */
+  loadAsset(assetPath: string): void;
+  /** The address of the current history entry, as the decision function saw it. */
+  currentAddress(): Promise<string | undefined>;
+  /** Whether the history can move by `steps` (negative: back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+};
+
+export type WebViewLoadError = {
+  readonly url: string;
+  readonly code: number;
+  readonly description: string;
+};
+
+export type WebViewProps = {
+  /** Path of the first page below the asset root, e.g. "downloaded_assets/custompage_…/index.html". */
+  readonly initialAsset: string;
+  /** Called once, when the view is ready to take commands. */
+  readonly onCreated: (controller: WebViewController) => void;
+  /** A page failed to load (missing file, HTTP error, unknown scheme). */
+  readonly onLoadError: (error: WebViewLoadError) => void;
+  /** Asked for every navigation the page starts; the view loads the address only on 'allow'. */
+  readonly onNavigationRequest: (
+    url: string | undefined,
+  ) => NavigationDecision | Promise<NavigationDecision>;
+  readonly title?: string;
+  readonly testID?: string;
+};
+
+export { ASSET_ROOT } from './asset-root';
+export { WebView } from './web-view-impl';
