@@ -1,17 +1,95 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The app's identity; native plug-ins are configured from the build settings.
+// The app's identity (as in AppConfig) and every native plug-in, configured from build settings
+// in the environment (a local .env, or EAS environment variables). Only public identifiers end up
+// in the generated projects; tokens such as SENTRY_AUTH_TOKEN are read by the build tools from
+// the environment and never written here.
+
+function buildSetting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+const APP_TITLE = 'Orvane Mod Hub';
+const PACKAGE_ID = 'com.orvanemodhub';
+const VERSION_NAME = '1.0.0';
+const VERSION_CODE = 1006;
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+// Embedded so native builds have the catalogue's fonts before the first frame.
+const FONT_FILES = [
+  'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  'node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
+  'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+];
+
+/** Firebase Analytics: on only when both platform config files are given (paths to the files). */
+function firebase(): { android?: string; ios?: string; plugins: PluginEntry[] } {
+  const android = buildSetting('GOOGLE_SERVICES_JSON');
+  const ios = buildSetting('GOOGLE_SERVICE_INFO_PLIST');
+  if (android === undefined && ios === undefined) return { plugins: [] };
+  if (android === undefined || ios === undefined) {
+    // its plug-in needs both; half a set-up would build an app that reports on one platform only
+    throw new Error('Set both GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST, or neither.');
+  }
+  return {
+    android,
+    ios,
+    plugins: ['@react-native-firebase/app', '@react-native-firebase/analytics'],
+  };
+}
+
+/** Sentry's debug-file and source-map upload, only for a named organisation and project. */
+function sentry(): PluginEntry[] {
+  const organization = buildSetting('SENTRY_ORG');
+  const project = buildSetting('SENTRY_PROJECT');
+  if (organization === undefined || project === undefined) return [];
+  const url = buildSetting('SENTRY_URL');
+  return [
+    ['@sentry/react-native/expo', { organization, project, ...(url !== undefined ? { url } : {}) }],
+  ];
+}
+
+const firebaseSetup = firebase();
+const appStoreUrl = buildSetting('IOS_APP_STORE_URL');
+
 const config: ExpoConfig = {
-  name: 'Orvane Mod Hub',
+  name: APP_TITLE,
   slug: 'orvane-mod-hub',
-  version: '1.0.0',
+  version: VERSION_NAME,
   scheme: 'tessalyv3',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.orvanemodhub', versionCode: 1006 },
-  ios: { bundleIdentifier: 'com.orvanemodhub', buildNumber: '1006' },
-  web: { bundler: 'metro', output: 'single', name: 'Orvane Mod Hub', shortName: 'Orvane Mod Hub' },
-  plugins: ['expo-font'],
+  android: {
+    package: PACKAGE_ID,
+    versionCode: VERSION_CODE,
+    playStoreUrl: `https://play.google.com/store/apps/details?id=${PACKAGE_ID}`,
+    ...(firebaseSetup.android !== undefined ? { googleServicesFile: firebaseSetup.android } : {}),
+  },
+  ios: {
+    bundleIdentifier: PACKAGE_ID,
+    buildNumber: String(VERSION_CODE),
+    // the address "RATE" opens on iOS (the app has no App Store id of its own)
+    ...(appStoreUrl !== undefined ? { appStoreUrl } : {}),
+    ...(firebaseSetup.ios !== undefined ? { googleServicesFile: firebaseSetup.ios } : {}),
+    infoPlist: {
+      // schemes the custom pages hand to the system; iOS answers canOpenURL only for declared ones
+      LSApplicationQueriesSchemes: ['sms', 'mailto', 'tel', 'market', 'itms-apps'],
+    },
+  },
+  web: { bundler: 'metro', output: 'single', name: APP_TITLE, shortName: APP_TITLE },
+  plugins: [
+    ['expo-font', { fonts: FONT_FILES }],
+    'expo-dev-client',
+    // The Firebase pods are linked whether or not Firebase is configured, and they come through
+    // Swift Package Manager, which needs dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...firebaseSetup.plugins,
+    ...sentry(),
+    './plugins/with-app-assets.js',
+    './plugins/with-link-queries.js',
+  ],
 };
 
 export default config;

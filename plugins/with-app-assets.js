@@ -1,0 +1,97 @@
+// Ships the custom page folders and the error page inside the native apps, under one asset root
+// named "app-assets": Android loads them from file:///android_asset/app-assets/…, iOS from the
+// app bundle's "app-assets" folder. Pages are copied whole so their relative links keep working
+// (bundling them as Metro assets would rename the files).
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+
+const ASSET_ROOT = 'app-assets';
+const PAGE_PREFIX = 'custompage_';
+const ERROR_PAGE = 'shell_sys_tessaly_error_page.html';
+
+/** Page folders and error page under the project's assets/ folder. */
+function sourcesOf(projectRoot) {
+  const assets = path.join(projectRoot, 'assets');
+  const pagesDir = path.join(assets, 'downloaded_assets');
+  const pages = fs.existsSync(pagesDir)
+    ? fs
+        .readdirSync(pagesDir, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory() && entry.name.startsWith(PAGE_PREFIX))
+        .map((entry) => entry.name)
+        .sort()
+    : [];
+  const errorPage = path.join(assets, ERROR_PAGE);
+  // an app without its pages would show nothing but error pages: stop the build instead
+  if (pages.length === 0)
+    throw new Error(`with-app-assets: no ${PAGE_PREFIX}* folders in ${pagesDir}`);
+  if (!fs.existsSync(errorPage)) throw new Error(`with-app-assets: ${errorPage} is missing`);
+  return { pagesDir, pages, errorPage };
+}
+
+/** Replaces `target` with a fresh copy: app-assets/downloaded_assets/<page>/… and app-assets/assets/<error page>. */
+function copyAppAssets(projectRoot, target) {
+  const { pagesDir, pages, errorPage } = sourcesOf(projectRoot);
+  fs.rmSync(target, { recursive: true, force: true });
+  for (const page of pages) {
+    fs.cpSync(path.join(pagesDir, page), path.join(target, 'downloaded_assets', page), {
+      recursive: true,
+    });
+  }
+  fs.mkdirSync(path.join(target, 'assets'), { recursive: true });
+  fs.copyFileSync(errorPage, path.join(target, 'assets', ERROR_PAGE));
+  return pages.length;
+}
+
+const withAndroidAppAssets = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (cfg) => {
+      const { projectRoot, platformProjectRoot } = cfg.modRequest;
+      copyAppAssets(
+        projectRoot,
+        path.join(platformProjectRoot, 'app', 'src', 'main', 'assets', ASSET_ROOT),
+      );
+      return cfg;
+    },
+  ]);
+
+const withIosAppAssets = (config) =>
+  withXcodeProject(config, (cfg) => {
+    const { projectRoot } = cfg.modRequest;
+    const project = cfg.modResults;
+    copyAppAssets(projectRoot, path.join(IOSConfig.Paths.getSourceRoot(projectRoot), ASSET_ROOT));
+
+    const projectName = IOSConfig.XcodeUtils.getProjectName(projectRoot);
+    const folderPath = `${projectName}/${ASSET_ROOT}`;
+    if (!project.hasFile(folderPath)) {
+      IOSConfig.XcodeUtils.addResourceFileToGroup({
+        filepath: folderPath,
+        groupName: projectName,
+        project,
+        isBuildFile: true,
+        verbose: true,
+      });
+    }
+    // A folder reference (not a group): Xcode copies the directory tree as is into the bundle.
+    const references = project.pbxFileReferenceSection();
+    for (const [key, reference] of Object.entries(references)) {
+      if (key.endsWith('_comment') || typeof reference !== 'object') continue;
+      if (String(reference.path).replace(/"/g, '') !== folderPath) continue;
+      reference.lastKnownFileType = 'folder';
+      // the file helper leaves fields it could not guess as the text "undefined"
+      for (const field of Object.keys(reference)) {
+        if (reference[field] === undefined || reference[field] === 'undefined')
+          delete reference[field];
+      }
+    }
+    return cfg;
+  });
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withAppAssets = (config) => withIosAppAssets(withAndroidAppAssets(config));
+
+module.exports = withAppAssets;
+module.exports.copyAppAssets = copyAppAssets;
+module.exports.ASSET_ROOT = ASSET_ROOT;

@@ -1,0 +1,484 @@
+// `npm run check:native`: generates the Android and iOS projects offline (expo prebuild) in
+// temporary copies of the project and checks what the native builds will carry: identity, link
+// scheme, AdMob and tracking settings, the page folders and error page in the native asset root,
+// Firebase and Sentry only when configured, and no secret from the environment in the output.
+// Runs twice: with the build settings as they are, and with every optional service switched on
+// (stand-in files, canary secrets). KEEP_NATIVE_CHECK=1 keeps the temporary copies.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
+
+const APP = {
+  title: 'Orvane Mod Hub',
+  packageId: 'com.orvanemodhub',
+  versionName: '1.0.0',
+  versionCode: '1006',
+  scheme: 'tessalyv3',
+};
+const ASSET_ROOT = 'app-assets';
+const ERROR_PAGE = 'shell_sys_tessaly_error_page.html';
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// not copied: generated, installed or private to this checkout
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'public',
+  'test-results',
+  'bench',
+]);
+// build settings that are meant to ship inside the native projects
+const SHIPPED_SETTINGS =
+  /^(EXPO_PUBLIC_)?(ADMOB_|IOS_APP_STORE_URL$|SENTRY_(ORG|PROJECT|URL)$|GOOGLE_SERVICE|IOS_TRACKING_USAGE_DESCRIPTION$)/;
+const BUILD_SETTING_NAME = /^(EXPO_|EAS_|SENTRY_|ANDROID_|IOS_|GOOGLE_|ADMOB_|FIREBASE_)/;
+const SECRET_NAME = /KEY|TOKEN|SECRET|PASSWORD|PASSPHRASE|DSN|SIGNING|PRIVATE|CREDENTIAL/i;
+
+// ---------------------------------------------------------------------------------------------
+// results
+
+const failures = [];
+let passed = 0;
+
+function check(label, ok, detail = '') {
+  if (ok) {
+    passed += 1;
+    console.log(`  ✔ ${label}`);
+  } else {
+    failures.push(`${label}${detail !== '' ? `: ${detail}` : ''}`);
+    console.log(`  ✘ ${label}${detail !== '' ? ` — ${detail}` : ''}`);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// helpers
+
+/** KEY=VALUE lines of a dotenv file; quotes stripped, comments skipped. */
+function readDotEnv(path) {
+  if (!existsSync(path)) return {};
+  const values = {};
+  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
+    if (match === null) continue;
+    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return values;
+}
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  const out = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(path));
+    else out.push(path);
+  }
+  return out;
+}
+
+function relativeFiles(dir) {
+  return filesUnder(dir)
+    .map((file) => relative(dir, file))
+    .sort();
+}
+
+function read(path) {
+  return existsSync(path) ? readFileSync(path, 'utf8') : '';
+}
+
+/** Page folders the generated catalogue links to. */
+function cataloguePages() {
+  const data = read(join(root, 'src', 'catalogue', 'generated', 'catalogue-data.ts'));
+  return [...new Set(data.match(/custompage_\d{10}_[0-9a-f]{10}/g) ?? [])].sort();
+}
+
+function copyProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'orvane-native-'));
+  for (const name of readdirSync(root)) {
+    if (SKIPPED.has(name)) continue;
+    cpSync(join(root, name), join(dir, name), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function prebuild(dir, env) {
+  const started = Date.now();
+  const run = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--no-install', '--clean'],
+    {
+      cwd: dir,
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+    },
+  );
+  const ok = run.status === 0;
+  check(
+    `expo prebuild for Android and iOS (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    ok,
+    ok ? '' : `${run.stdout}\n${run.stderr}`,
+  );
+  return ok;
+}
+
+// ---------------------------------------------------------------------------------------------
+// checks of one generated project
+
+function checkPageFolders(platform, assetRoot, pages) {
+  const pagesRoot = join(assetRoot, 'downloaded_assets');
+  const missing = [];
+  const incomplete = [];
+  for (const page of pages) {
+    if (!existsSync(join(pagesRoot, page, 'index.html'))) {
+      missing.push(page);
+      continue;
+    }
+    const source = relativeFiles(join(root, 'assets', 'downloaded_assets', page));
+    if (relativeFiles(join(pagesRoot, page)).join('\n') !== source.join('\n'))
+      incomplete.push(page);
+  }
+  check(
+    `${platform}: all ${pages.length} page folders under ${ASSET_ROOT}/downloaded_assets with their index.html`,
+    missing.length === 0,
+    missing.slice(0, 5).join(', '),
+  );
+  check(
+    `${platform}: every page folder holds the same files as assets/downloaded_assets`,
+    incomplete.length === 0,
+    incomplete.slice(0, 5).join(', '),
+  );
+  check(
+    `${platform}: the error page at ${ASSET_ROOT}/assets/${ERROR_PAGE}`,
+    existsSync(join(assetRoot, 'assets', ERROR_PAGE)),
+  );
+}
+
+async function checkAndroid(dir, expect) {
+  const app = join(dir, 'android', 'app');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(app, 'src', 'main', 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  check('Android: the internet permission', permissions.includes('android.permission.INTERNET'));
+
+  const adAppId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  check(
+    'Android: AdMob application id meta-data',
+    adAppId !== null && AD_APP_ID.test(adAppId),
+    String(adAppId),
+  );
+  if (expect.androidAdAppId !== undefined)
+    check(
+      'Android: the AdMob application id from the build settings',
+      adAppId === expect.androidAdAppId,
+      String(adAppId),
+    );
+
+  const label = application?.$['android:label'];
+  const strings = read(join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
+  const appName = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  check(
+    `Android: the app's label is "${APP.title}"`,
+    label === '@string/app_name' && appName === APP.title,
+    `${label} = ${appName}`,
+  );
+
+  const gradle = read(join(app, 'build.gradle'));
+  check(
+    `Android: package ${APP.packageId}`,
+    gradle.includes(`applicationId '${APP.packageId}'`) &&
+      gradle.includes(`namespace '${APP.packageId}'`),
+  );
+  check(
+    `Android: version ${APP.versionName} (${APP.versionCode})`,
+    gradle.includes(`versionCode ${APP.versionCode}`) &&
+      gradle.includes(`versionName "${APP.versionName}"`),
+  );
+
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest);
+  const schemes = (activity?.['intent-filter'] ?? []).flatMap((f) =>
+    (f.data ?? []).map((d) => d.$['android:scheme']),
+  );
+  check(`Android: opens links of the scheme ${APP.scheme}`, schemes.includes(APP.scheme));
+
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? [])
+      .filter((i) => (i.category ?? []).length === 0)
+      .flatMap((i) => (i.data ?? []).map((d) => d.$['android:scheme'])),
+  );
+  const unqueried = ['http', 'https', 'tel', 'mailto', 'sms', 'market'].filter(
+    (s) => !queried.includes(s),
+  );
+  check(
+    'Android: the schemes pages hand to the system are declared as queries',
+    unqueried.length === 0,
+    unqueried.join(', '),
+  );
+
+  checkPageFolders('Android', join(app, 'src', 'main', 'assets', ASSET_ROOT), expect.pages);
+
+  const googleServices = existsSync(join(app, 'google-services.json'));
+  check(
+    expect.firebase
+      ? 'Android: google-services.json copied and its Gradle plug-in applied'
+      : 'Android: no Firebase set-up without its config file',
+    expect.firebase
+      ? googleServices && gradle.includes('com.google.gms.google-services')
+      : !googleServices,
+  );
+}
+
+function checkIos(dir, expect) {
+  const ios = join(dir, 'ios');
+  const projectName = readdirSync(ios)
+    .find((n) => n.endsWith('.xcodeproj'))
+    ?.replace(/\.xcodeproj$/, '');
+  if (projectName === undefined) return check('iOS: an Xcode project', false);
+  const info = plist.parse(read(join(ios, projectName, 'Info.plist')));
+
+  check(
+    'iOS: GADApplicationIdentifier',
+    typeof info.GADApplicationIdentifier === 'string' &&
+      AD_APP_ID.test(info.GADApplicationIdentifier),
+    String(info.GADApplicationIdentifier),
+  );
+  if (expect.iosAdAppId !== undefined)
+    check(
+      'iOS: the AdMob application id from the build settings',
+      info.GADApplicationIdentifier === expect.iosAdAppId,
+    );
+  check(
+    'iOS: NSUserTrackingUsageDescription',
+    typeof info.NSUserTrackingUsageDescription === 'string' &&
+      info.NSUserTrackingUsageDescription.trim() !== '',
+  );
+  const networks = Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : [];
+  check(
+    'iOS: SKAdNetworkItems',
+    networks.length > 0 &&
+      networks.every((n) => /\.skadnetwork$/.test(n.SKAdNetworkIdentifier ?? '')),
+    `${networks.length} items`,
+  );
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  check(`iOS: the URL scheme ${APP.scheme}`, schemes.includes(APP.scheme));
+  check(
+    `iOS: display name "${APP.title}", version ${APP.versionName} (${APP.versionCode})`,
+    info.CFBundleDisplayName === APP.title &&
+      info.CFBundleShortVersionString === APP.versionName &&
+      info.CFBundleVersion === APP.versionCode,
+  );
+  const queried = info.LSApplicationQueriesSchemes ?? [];
+  check(
+    'iOS: the schemes pages hand to the system are declared',
+    ['tel', 'mailto', 'sms'].every((s) => queried.includes(s)),
+  );
+
+  const pbxproj = read(join(ios, `${projectName}.xcodeproj`, 'project.pbxproj'));
+  check(
+    `iOS: bundle id ${APP.packageId}`,
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${APP.packageId.replace(/\./g, '\\.')}"?;`).test(
+      pbxproj,
+    ),
+  );
+  const folderReference = new RegExp(
+    `lastKnownFileType = folder;[^}]*path = "?${projectName}/${ASSET_ROOT}"?;|path = "?${projectName}/${ASSET_ROOT}"?;[^}]*lastKnownFileType = folder;`,
+  );
+  check(
+    `iOS: "${ASSET_ROOT}" is a folder reference in the Resources phase`,
+    folderReference.test(pbxproj) && pbxproj.includes(`/* ${ASSET_ROOT} in Resources */`),
+  );
+  checkPageFolders('iOS', join(ios, projectName, ASSET_ROOT), expect.pages);
+
+  const plistCopied = existsSync(join(ios, projectName, 'GoogleService-Info.plist'));
+  check(
+    expect.firebase
+      ? 'iOS: GoogleService-Info.plist in the project'
+      : 'iOS: no Firebase set-up without its config file',
+    expect.firebase
+      ? plistCopied && pbxproj.includes('GoogleService-Info.plist in Resources')
+      : !plistCopied,
+  );
+}
+
+function checkSentry(dir, expect) {
+  const files = [join(dir, 'android', 'sentry.properties'), join(dir, 'ios', 'sentry.properties')];
+  if (expect.sentry === undefined) {
+    check(
+      'Sentry: no upload set-up without an organisation and project',
+      files.every((f) => !existsSync(f)),
+    );
+    return;
+  }
+  const contents = files.map(read);
+  check(
+    'Sentry: organisation and project in sentry.properties, no auth token',
+    contents.every(
+      (c) =>
+        c.includes(`defaults.org=${expect.sentry.org}`) &&
+        c.includes(`defaults.project=${expect.sentry.project}`) &&
+        !/^auth\.token=/m.test(c),
+    ),
+  );
+}
+
+/** The variables of the environment that configure this app's builds. */
+function buildSettingsOf(env) {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => BUILD_SETTING_NAME.test(name)));
+}
+
+/** Secrets of the environment (and of .env files) must not appear in any generated text file. */
+function checkNoSecrets(dir, env) {
+  const secrets = new Map();
+  for (const [name, value] of Object.entries(env)) {
+    if (
+      !SECRET_NAME.test(name) ||
+      SHIPPED_SETTINGS.test(name) ||
+      value === undefined ||
+      value.length < 6
+    )
+      continue;
+    secrets.set(value, name);
+    // a DSN's public key is its user part
+    const dsnKey = /^https?:\/\/([^@/:]+)(?::[^@/]*)?@/.exec(value)?.[1];
+    if (dsnKey !== undefined && dsnKey.length >= 6) secrets.set(dsnKey, `${name} (key)`);
+  }
+  const leaks = [];
+  for (const file of [...filesUnder(join(dir, 'android')), ...filesUnder(join(dir, 'ios'))]) {
+    if (
+      /\.(png|jpe?g|webp|gif|ttf|otf|jar|keystore|so|a)$/i.test(file) ||
+      statSync(file).size > 5_000_000
+    )
+      continue;
+    const text = readFileSync(file, 'utf8');
+    for (const [secret, name] of secrets)
+      if (text.includes(secret)) leaks.push(`${name} in ${relative(dir, file)}`);
+  }
+  check(
+    `no secret of the environment in the generated files (${secrets.size} checked)`,
+    leaks.length === 0,
+    leaks.join('; '),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// the two runs
+
+/** Firebase's two config files, with made-up values: enough for its plug-ins to copy them. */
+function writeStandInFirebaseFiles(dir) {
+  mkdirSync(dir, { recursive: true });
+  const project = {
+    project_number: '000000000000',
+    project_id: 'orvane-check',
+    storage_bucket: 'orvane-check.appspot.com',
+  };
+  const client = {
+    client_info: {
+      mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+      android_client_info: { package_name: APP.packageId },
+    },
+    api_key: [{ current_key: 'stand-in' }],
+  };
+  writeFileSync(
+    join(dir, 'google-services.json'),
+    JSON.stringify({ project_info: project, client: [client], configuration_version: '1' }),
+  );
+  writeFileSync(
+    join(dir, 'GoogleService-Info.plist'),
+    plist.build({
+      BUNDLE_ID: APP.packageId,
+      GOOGLE_APP_ID: '1:000000000000:ios:0000000000000000',
+      PROJECT_ID: 'orvane-check',
+      API_KEY: 'stand-in',
+    }),
+  );
+}
+
+const CANARY = {
+  SENTRY_AUTH_TOKEN: 'sntrys_canaryAuthToken0123456789',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://c4a7e1f0canarykey99@o123456.ingest.sentry.io/7654321',
+  EXPO_PUBLIC_BUILDER_SIGNING_KEY: 'c0ffee42',
+  ANDROID_KEYSTORE_PASSWORD: 'canary-keystore-pass',
+  ANDROID_KEY_PASSWORD: 'canary-key-pass',
+};
+
+const variants = [
+  {
+    name: 'with the build settings as they are',
+    env: {},
+    prepare: () => ({ firebase: false, sentry: undefined }),
+  },
+  {
+    name: 'with Firebase, Sentry and the publisher ad ids set (stand-in values)',
+    env: {
+      ...CANARY,
+      SENTRY_ORG: 'orvane-check',
+      SENTRY_PROJECT: 'orvane-mod-hub-check',
+      ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+      ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+      GOOGLE_SERVICES_JSON: './check-native/google-services.json',
+      GOOGLE_SERVICE_INFO_PLIST: './check-native/GoogleService-Info.plist',
+    },
+    prepare: (dir) => {
+      writeStandInFirebaseFiles(join(dir, 'check-native'));
+      return {
+        firebase: true,
+        sentry: { org: 'orvane-check', project: 'orvane-mod-hub-check' },
+        androidAdAppId: 'ca-app-pub-1111111111111111~2222222222',
+        iosAdAppId: 'ca-app-pub-1111111111111111~3333333333',
+      };
+    },
+  },
+];
+
+const pages = cataloguePages();
+if (pages.length === 0) {
+  console.error('check:native: no custom pages found in src/catalogue/generated/catalogue-data.ts');
+  process.exit(1);
+}
+
+for (const variant of variants) {
+  console.log(`\nNative projects ${variant.name}`);
+  const dir = copyProject();
+  try {
+    const expect = { pages, ...variant.prepare(dir) };
+    if (prebuild(dir, variant.env)) {
+      await checkAndroid(dir, expect);
+      checkIos(dir, expect);
+      checkSentry(dir, expect);
+      const dotEnv = { ...readDotEnv(join(dir, '.env')), ...readDotEnv(join(dir, '.env.local')) };
+      checkNoSecrets(dir, { ...dotEnv, ...buildSettingsOf(process.env), ...variant.env });
+    }
+  } finally {
+    if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`  (kept ${dir})`);
+    else rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+console.log(`\ncheck:native: ${passed} passed, ${failures.length} failed`);
+if (failures.length > 0) process.exit(1);
