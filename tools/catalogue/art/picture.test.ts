@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 import { relativeLuminance } from './color';
-import { LOGO_TITLE_AREA } from './logo';
+import { logoTitleArea } from './logo';
 import { drawPicture } from './picture';
 import type { PictureKind, PictureRequest } from './types';
 
@@ -116,12 +116,20 @@ describe('picture legibility', () => {
   it.each([
     [600, 300, 1],
     [600, 300, 2],
-    [480, 270, 1],
+    [240, 240, 1],
+    [800, 300, 1],
   ])(
     'keeps the %i x %i logo (seed %i) dark enough behind the drawer title',
     async (width, height, seed) => {
       const bytes = drawPicture(request({ kind: 'logo', width, height, seed }));
-      const brightest = Math.max(...luminances(await pixels(bytes, LOGO_TITLE_AREA)));
+      const area = logoTitleArea(width, height);
+      const box = {
+        left: area.x / width,
+        right: (area.x + area.width) / width,
+        top: area.y / height,
+        bottom: (area.y + area.height) / height,
+      };
+      const brightest = Math.max(...luminances(await pixels(bytes, box)));
       expect((relativeLuminance(DRAWER_TITLE) + 0.05) / (brightest + 0.05)).toBeGreaterThanOrEqual(
         4.5,
       );
