@@ -20,7 +20,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -175,6 +175,76 @@ function checkPageFolders(platform, assetRoot, pages) {
   );
 }
 
+/** The web view adapter's address of an asset on Android, mapped onto the generated project. */
+function androidAssetFile(assetRoot, assetPath) {
+  const address = `file:///android_asset/${ASSET_ROOT}/${assetPath}`;
+  return join(assetRoot, '..', address.slice('file:///android_asset/'.length));
+}
+
+/**
+ * Opens every page, from where the adapter addresses it on Android, in Chromium (the engine of
+ * Android's WebView) from file:// as the device does, and checks that the page's own files load.
+ */
+async function checkPagesLoad(assetRoot, pages) {
+  const rootConstant = /ASSET_ROOT\s*=\s*'([^']+)'/.exec(
+    read(join(root, 'src', 'screens', 'custom-page', 'asset-root.ts')),
+  )?.[1];
+  check(
+    `the web view adapter's asset root is "${ASSET_ROOT}" as well`,
+    rootConstant === ASSET_ROOT,
+    String(rootConstant),
+  );
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const broken = [];
+  try {
+    const page = await browser.newPage();
+    // offline: only the page's own files matter here
+    await page.route(/^https?:/, (route) => route.abort());
+    let failedFiles = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('file:')) failedFiles.push(request.url());
+    });
+    const assetPaths = [
+      ...pages.map((p) => `downloaded_assets/${p}/index.html`),
+      `assets/${ERROR_PAGE}`,
+    ];
+    for (const assetPath of assetPaths) {
+      failedFiles = [];
+      await page.goto(pathToFileURL(androidAssetFile(assetRoot, assetPath)).href, {
+        waitUntil: 'load',
+      });
+      const brokenImages = await page.evaluate(() =>
+        [...document.images]
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.src),
+      );
+      if (failedFiles.length > 0 || brokenImages.length > 0)
+        broken.push(`${assetPath}: ${[...failedFiles, ...brokenImages].join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  check(
+    `Android: every page and the error page load with their pictures from ${ASSET_ROOT} (Chromium, file://)`,
+    broken.length === 0,
+    broken.slice(0, 3).join('; '),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' });
+    if (found.status === 0 && found.stdout.trim() !== '') return found.stdout.trim();
+  }
+  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+}
+
 async function checkAndroid(dir, expect) {
   const app = join(dir, 'android', 'app');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -241,7 +311,9 @@ async function checkAndroid(dir, expect) {
     unqueried.join(', '),
   );
 
-  checkPageFolders('Android', join(app, 'src', 'main', 'assets', ASSET_ROOT), expect.pages);
+  const assetRoot = join(app, 'src', 'main', 'assets', ASSET_ROOT);
+  checkPageFolders('Android', assetRoot, expect.pages);
+  if (expect.loadPages) await checkPagesLoad(assetRoot, expect.pages);
 
   const googleServices = existsSync(join(app, 'google-services.json'));
   check(
@@ -431,7 +503,7 @@ const variants = [
   {
     name: 'with the build settings as they are',
     env: {},
-    prepare: () => ({ firebase: false, sentry: undefined }),
+    prepare: () => ({ firebase: false, sentry: undefined, loadPages: true }),
   },
   {
     name: 'with Firebase, Sentry and the publisher ad ids set (stand-in values)',
