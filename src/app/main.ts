@@ -5,31 +5,24 @@ import { createPlatformAds } from '../ads/ads-sdk-impl';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
 import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page/open-external-url';
+import { AnalyticsService, logUsageEvent, startFlurry } from '../telemetry/analytics-service';
 import { BuilderServiceClient } from '../telemetry/builder-service-client';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import {
+  errorReporting,
+  errorReportingOptions,
+  errorReportingScope,
+  registerNavigationContainer,
+  reportUncaughtError,
+} from '../telemetry/error-reporting';
 import { createAppConfig } from './app-config';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from './debug-log';
 import { deviceInfo } from './device-info';
-import type { UncaughtErrorHandler } from './guarded-zone';
 import { installGuardedZone, stackOf } from './guarded-zone';
 import { NavigationService } from './navigation-service';
 import type { AppServices } from './services';
 import { settings } from './settings';
-import {
-  noAnalytics,
-  noErrorReporting,
-  noErrorReportingOptions,
-  noErrorReportingScope,
-  noFlurry,
-  runStartup,
-} from './startup';
-
-// Stand-ins until their subsystems are wired in here; each does nothing and says so.
-const noUsageEvents: LogUsageEvent = () => undefined;
-
-/** Without error reporting an uncaught error is at least printed. */
-const printUncaughtError: UncaughtErrorHandler = (error) => console.error('Uncaught error', error);
+import { runStartup } from './startup';
 
 /** The entry point: builds the one AppConfig, installs the guarded zone and runs the startup. */
 export function main(): void {
@@ -40,11 +33,10 @@ export function main(): void {
   const config = createAppConfig(settings);
   if (!__DEV__) silenceDebugPrinting();
 
-  const reportUncaughtError: UncaughtErrorHandler = printUncaughtError;
   installGuardedZone(reportUncaughtError);
   const reportError = (error: unknown): void => reportUncaughtError(error, stackOf(error));
 
-  const navigation = new NavigationService({ logUsageEvent: noUsageEvents, reportError });
+  const navigation = new NavigationService({ logUsageEvent, reportError });
   const ads = createAdsModule({
     platform: createPlatformAds(),
     device: deviceInfo,
@@ -53,7 +45,7 @@ export function main(): void {
       new BuilderServiceClient(manager, builderService),
     navigation,
     reportError,
-    logUsageEvent: noUsageEvents,
+    logUsageEvent,
   });
   const services: AppServices = {
     navigation,
@@ -64,19 +56,20 @@ export function main(): void {
   };
 
   void runStartup(config, {
-    errorReporting: noErrorReporting,
-    errorReportingOptions: noErrorReportingOptions,
-    errorReportingScope: noErrorReportingScope,
+    errorReporting,
+    errorReportingOptions,
+    errorReportingScope,
     reportError,
     initializeApp: ads.initializeApp,
     navigation,
-    analyticsListener: noAnalytics,
+    analyticsListener: AnalyticsService.instance(),
     attachShell: () =>
       shellRoot.attach({
         config,
         services,
         initRatePrompt: (rating) => RatePromptManager.instance().init(rating),
+        onNavigationReady: registerNavigationContainer,
       }),
-    startFlurry: noFlurry,
+    startFlurry,
   });
 }
