@@ -111,30 +111,3 @@ function once(action: () => void): () => void {
     action();
   };
 }
-
-// Stand-ins for the subsystems that are not wired into this build yet. Each does nothing and says
-// so; none pretends to work.
-
-/** Starts no client and runs the app at once. */
-export const noErrorReporting: ErrorReportingService<unknown, unknown> = {
-  start: (_options, runner) => {
-    runner();
-    return Promise.resolve();
-  },
-  setScope: () => undefined,
-};
-
-export const noErrorReportingOptions = (): undefined => undefined;
-export const noErrorReportingScope = (): undefined => undefined;
-
-/** Starts no ads: no builder client, no SDK, no managers. */
-export const noAdsStartup = (): Promise<void> => Promise.resolve();
-
-/** A navigation listener that records nothing. */
-export const noAnalytics: NavigationListener = {
-  beforeNavigate: () => false,
-  afterNavigate: () => undefined,
-};
-
-/** Starts no Flurry session and sends no launch event. */
-export const noFlurry = (): void => undefined;
