@@ -169,10 +169,11 @@ describe('BannerSlot', () => {
     const unitId = config.bannerUnits[0]?.adUnitId ?? '';
     expect(screen.getByTestId('fake-banner')).toHaveTextContent(unitId);
     expect(StyleSheet.flatten(screen.getByTestId('banner-strip').props.style)).toMatchObject({
-      borderTopWidth: 0.5,
-      borderTopColor: '#000000',
-      paddingTop: 16,
       paddingBottom: 8,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('banner-strip-line').props.style)).toEqual({
+      height: 0.5,
+      backgroundColor: '#000000',
     });
     expect(StyleSheet.flatten(screen.getByTestId('banner-box').props.style)).toMatchObject({
       width: 320,

@@ -32,7 +32,8 @@ export function BannerSlot({ config }: BannerSlotProps): ReactElement | null {
   const sides = { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
   return (
     <View testID="banner-strip" style={styles.strip}>
-      <View style={sides}>
+      <View testID="banner-strip-line" style={styles.line} />
+      <View style={[styles.inner, sides]}>
         <View testID="banner-box" style={styles.box}>
           <BannerAdView
             adUnitId={unit.adUnitId}
@@ -45,13 +46,10 @@ export function BannerSlot({ config }: BannerSlotProps): ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  strip: {
-    alignSelf: 'stretch',
-    borderTopWidth: 0.5,
-    borderTopColor: '#000000',
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
+  strip: { alignSelf: 'stretch', paddingBottom: 8 },
+  // a view, not a border: browsers draw borders thinner than one pixel one pixel wide
+  line: { height: 0.5, backgroundColor: '#000000' },
+  inner: { paddingTop: 16 },
   box: {
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,

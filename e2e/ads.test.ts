@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { AppShellPage } from './pages/app-shell-page';
+import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+
+const ROOT = catalogueTables.rootRoute;
+const rootRow = catalogueTables.dashboards.find((row) => `/${row.id}` === ROOT);
+assert.ok(rootRow !== undefined, 'the root dashboard is in the catalogue');
+/** The root's tiles in grid order: two level-1 dashboards and the native card between them. */
+const [firstTile, firstCard, tileAfterCard] = rootRow.links;
+assert.ok(
+  firstTile !== undefined && firstCard !== undefined && tileAfterCard !== undefined,
+  'the root starts with a tile, a native card and another tile',
+);
+assert.ok(firstCard.key.startsWith('nativeadcard_') && tileAfterCard.route !== ROOT);
+const LEVEL1 = firstTile.route;
+const OTHER_LEVEL1 = tileAfterCard.route;
+const titleOf = (route: string): string =>
+  catalogueTables.dashboards.find((row) => `/${row.id}` === route)?.title ?? '';
+/** A level-1 dashboard whose grid holds a native card. */
+const level1WithCard = catalogueTables.dashboards.find(
+  (row) =>
+    `/${row.id}` !== ROOT &&
+    rootRow.links.some((link) => link.route === `/${row.id}`) &&
+    row.cards.length > 0,
+);
+assert.ok(level1WithCard !== undefined, 'a level-1 dashboard carries a native card');
+
+const INTERSTITIAL_IMPRESSION = 'Admob interstitial imp ';
+
+/**
+ * Records, from the first script on, what the page ever added: the failure placeholder text,
+ * interstitial overlays and native cards. Some of them stay for a single frame only.
+ * (Plain text: a compiled function could carry helpers the page does not have.)
+ */
+const WATCH_ADDITIONS = `
+  (() => {
+    const seen = { failureTexts: 0, interstitials: 0, cards: [] };
+    window.__adsSeen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const element of [node, ...node.querySelectorAll('[data-testid]')]) {
+            const id = element.getAttribute('data-testid') || '';
+            if (id === 'test-interstitial') seen.interstitials += 1;
+            if (id.startsWith('native-card:')) seen.cards.push(id);
+          }
+          if ((node.textContent || '').includes('Ad failed to load')) seen.failureTexts += 1;
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function watchAdditions(phone: PhonePage): Promise<void> {
+  await phone.context.addInitScript({ content: WATCH_ADDITIONS });
+}
+
+type Seen = { failureTexts: number; interstitials: number; cards: string[] };
+function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __adsSeen: Seen }).__adsSeen);
+}
+
+function impressions(phone: PhonePage): number {
+  return phone.consoleTexts().filter((text) => text.startsWith(INTERSTITIAL_IMPRESSION)).length;
+}
+
+describe('ads in the browser preview', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function openRoot(path = '/'): Promise<{ phone: PhonePage; shell: AppShellPage }> {
+    const phone = await newPhonePage(browser);
+    await watchAdditions(phone);
+    const shell = new AppShellPage(phone.page);
+    await shell.open(path);
+    await shell.waitForTop(ROOT, 20000);
+    return { phone, shell };
+  }
+
+  /** Native ads load after the interstitial, which started first: once they show, it is ready. */
+  async function waitForAdsLoaded(shell: AppShellPage, route = ROOT): Promise<void> {
+    await shell.screen(route).getByTestId('native-ad').first().waitFor({ timeout: 10000 });
+  }
+
+  it('holds the move to a level-1 dashboard behind a loaded interstitial, and paces the next one', async () => {
+    const { phone, shell } = await openRoot();
+    await waitForAdsLoaded(shell);
+
+    await shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`).click();
+    await phone.page.getByTestId('test-interstitial').waitFor({ timeout: 5000 });
+    // the move waits for the ad: nothing pushed, address and title still the root's
+    assert.equal(await shell.screen(LEVEL1).count(), 0);
+    assert.ok([ROOT, '/'].includes(shell.pathname()), shell.pathname());
+    assert.equal(await shell.titleOf(ROOT), 'Orvane Mod Hub');
+    assert.equal(impressions(phone), 1);
+
+    await phone.page.getByTestId('test-interstitial-close').click();
+    await shell.waitForTop(LEVEL1);
+    assert.equal(shell.pathname(), LEVEL1);
+    assert.equal(await shell.titleOf(LEVEL1), titleOf(LEVEL1));
+    assert.equal(await phone.page.getByTestId('test-interstitial').count(), 0);
+
+    await shell.back(LEVEL1, ROOT);
+    // the dismissed ad has been replaced by a fresh one by now; only the interval holds it back
+    await phone.page.waitForTimeout(1500);
+    await shell.screen(ROOT).getByTestId(`tile:${OTHER_LEVEL1}`).click();
+    await shell.waitForTop(OTHER_LEVEL1);
+    assert.equal((await seen(phone.page)).interstitials, 1);
+    assert.equal(impressions(phone), 1);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('shows a framed 320 × 50 test banner on screens with a banner slot, and none on the root', async () => {
+    const { phone, shell } = await openRoot();
+    assert.equal(await shell.screen(ROOT).getByTestId('banner-slot').count(), 0);
+
+    await shell.openTile(ROOT, LEVEL1);
+    const slot = shell.screen(LEVEL1).getByTestId('banner-slot');
+    const banner = slot.getByTestId('test-banner');
+    await banner.waitFor({ timeout: 5000 });
+    assert.equal(await banner.textContent().then((text) => text?.includes('Test ad')), true);
+
+    const bannerBox = await banner.boundingBox();
+    const strip = await slot.getByTestId('banner-strip').boundingBox();
+    assert.ok(bannerBox !== null && strip !== null);
+    assert.deepEqual([bannerBox.width, bannerBox.height], [320, 50]);
+    assert.equal(bannerBox.x, (390 - 320) / 2);
+    // 0.5 line, 16 above, the 50-high box, 8 below
+    assert.equal(strip.height, 74.5);
+    assert.equal(bannerBox.y - strip.y, 16.5);
+    assert.ok(phone.consoleTexts().some((text) => text.startsWith('Admob banner imp ')));
+    await phone.close();
+  });
+
+  it('shows a spinner in each native card, then the ad', async () => {
+    const { phone, shell } = await openRoot();
+    const card = shell.screen(ROOT).getByTestId(`native-card:${firstCard.key}`);
+    await card.getByTestId('native-ad-spinner').waitFor({ timeout: 5000 });
+    await card.getByTestId('native-ad').waitFor({ timeout: 5000 });
+    assert.equal(await card.getByTestId('native-ad-spinner').count(), 0);
+    assert.equal(await shell.screen(ROOT).getByTestId('native-ad').count(), rootRow.cards.length);
+    assert.equal(await card.getByText('Ad', { exact: true }).count(), 1);
+    await phone.close();
+  });
+
+  it('with ?ads=fail removes the failed cards from the grid, and a new visit shows them again', async () => {
+    const { phone, shell } = await openRoot('/?ads=fail');
+    const root = shell.screen(ROOT);
+
+    // while the card still loads, note where it sits and where the tile after it sits
+    const before = await phone.page.waitForFunction(
+      ({ card, tile }) => {
+        const cardElement = document.querySelector(`[data-testid="native-card:${card}"]`);
+        const tileElement = document.querySelector(`[data-testid="tile:${tile}"]`);
+        if (cardElement?.querySelector('[data-testid="native-ad-spinner"]') == null) return null;
+        if (tileElement === null) return null;
+        return {
+          cardTop: cardElement.getBoundingClientRect().top,
+          tileTop: tileElement.getBoundingClientRect().top,
+        };
+      },
+      { card: firstCard.key, tile: tileAfterCard.route },
+    );
+    const positions = (await before.jsonValue()) as { cardTop: number; tileTop: number };
+
+    await root.locator('[data-testid^="native-card:"]').first().waitFor({ state: 'detached' });
+    assert.equal(await root.locator('[data-testid^="native-card:"]').count(), 0);
+    assert.equal((await seen(phone.page)).failureTexts, rootRow.cards.length);
+    const tileBox = await root.getByTestId(`tile:${tileAfterCard.route}`).boundingBox();
+    assert.ok(tileBox !== null);
+    assert.ok(positions.tileTop > positions.cardTop);
+    assert.equal(tileBox.y, positions.cardTop, 'the tile after the card took its place');
+
+    // leave for a dashboard with a card, come back to the root, and visit that dashboard again
+    const level1 = `/${level1WithCard.id}`;
+    const cardId = `native-card:${level1WithCard.cards[0]?.key ?? ''}`;
+    for (let visit = 1; visit <= 2; visit += 1) {
+      await shell.openTile(ROOT, level1);
+      const level1Screen = shell.screen(level1);
+      await level1Screen.locator('[data-testid^="native-card:"]').first().waitFor({
+        state: 'detached',
+      });
+      assert.equal((await seen(phone.page)).cards.filter((id) => id === cardId).length, visit);
+      await shell.back(level1, ROOT);
+    }
+    assert.equal(impressions(phone), 0);
+    await phone.close();
+  });
+});
