@@ -87,6 +87,26 @@ const config: ExpoConfig = {
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     ...firebaseSetup.plugins,
     ...sentry(),
+    [
+      'react-native-google-mobile-ads',
+      {
+        // AdMob app ids; the defaults are Google's public sample apps, which serve test ads only
+        androidAppId:
+          buildSetting('ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-3940256099942544~3347511713',
+        iosAppId: buildSetting('ADMOB_IOS_APP_ID') ?? 'ca-app-pub-3940256099942544~1458002511',
+        // the one place the App Tracking Transparency text is set
+        userTrackingUsageDescription:
+          buildSetting('IOS_TRACKING_USAGE_DESCRIPTION') ??
+          'Your data will be used to show you ads that are more relevant to you.',
+        // Google's own network, then any the publisher's ad partners ask for (comma-separated)
+        skAdNetworkItems: [
+          'cstr6suwn9.skadnetwork',
+          ...(buildSetting('IOS_SKADNETWORK_IDS')
+            ?.split(',')
+            .map((id) => id.trim()) ?? []),
+        ],
+      },
+    ],
     './plugins/with-app-assets.js',
     './plugins/with-link-queries.js',
   ],
