@@ -9,7 +9,7 @@ import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue'
 import { noAds } from '../ads/ads-services';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { AppConfig } from './app-config';
-import { useAppConfig } from './app-context';
+import { useAppConfig, useServices } from './app-context';
 import type { AppShellProps, ShellNavigationRef } from './app-shell';
 import { AppShell, createShellRoot } from './app-shell';
 import { NavigationService } from './navigation-service';
@@ -23,6 +23,7 @@ jest.mock(
 
 const mockLog: string[] = [];
 const mockSeenConfigs: AppConfig[] = [];
+const mockSeenServices: AppServices[] = [];
 let mockFailingRoute: string | undefined;
 
 // The pages themselves are tested with their screens; here a page only says which entry built it.
@@ -39,6 +40,7 @@ jest.mock(
 
 function MockPage({ route }: { route: string }): ReactElement {
   mockSeenConfigs.push(useAppConfig());
+  mockSeenServices.push(useServices());
   if (route === mockFailingRoute) throw new Error(`${route} failed to build`);
   return <Text testID={`screen:${route}`}>{route}</Text>;
 }
@@ -79,6 +81,7 @@ const routesOf = (ref: ShellNavigationRef): string[] | undefined =>
 beforeEach(() => {
   mockLog.length = 0;
   mockSeenConfigs.length = 0;
+  mockSeenServices.length = 0;
   mockFailingRoute = undefined;
 });
 
@@ -95,7 +98,7 @@ describe('AppShell', () => {
     expect(navigator().getRootState()?.routeNames).toHaveLength(props.config.screens.length);
   });
 
-  it('gives every page the very AppConfig it was built with', async () => {
+  it('gives every page the very AppConfig and services it was built with', async () => {
     const { props, navigator } = shellProps();
     render(<AppShell {...props} />);
     await screen.findByTestId(`screen:${SMALL.root}`);
@@ -105,6 +108,7 @@ describe('AppShell', () => {
 
     expect(mockSeenConfigs.length).toBeGreaterThanOrEqual(2);
     expect(mockSeenConfigs.every((seen) => seen === props.config)).toBe(true);
+    expect(mockSeenServices.every((seen) => seen === props.services)).toBe(true);
   });
 
   it.each([SMALL.about, SMALL.page2, SMALL.dashB])(
