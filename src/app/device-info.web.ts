@@ -1,9 +1,0 @@
-import type { DeviceInfo } from './device-info';
-
-// The browser is neither Android nor iOS; skipping expo-device keeps its user-agent parser out of the web bundle.
-export const deviceInfo: DeviceInfo = {
-  platform: 'other',
-  androidApiLevel: () => Promise.resolve(-1),
-};
-
-export type { DeviceInfo, RunningPlatform } from './device-info';
