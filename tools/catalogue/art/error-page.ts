@@ -26,9 +26,15 @@ const PICTURE = [
 export function renderErrorPage(): string {
   const script = [
     '<script>',
+    'var leaving = false;',
+    'var single;',
+    "addEventListener('pagehide', function () { clearTimeout(single); });",
+    "addEventListener('pageshow', function () { leaving = false; });",
     'function goBack() {',
-    '  var single = setTimeout(function () { history.back(); }, 400);',
-    "  addEventListener('pagehide', function () { clearTimeout(single); });",
+    '  // a double tap must not step back twice as far',
+    '  if (leaving) return;',
+    '  leaving = true;',
+    '  single = setTimeout(function () { leaving = false; history.back(); }, 400);',
     '  history.go(-2);',
     '}',
     '</script>',

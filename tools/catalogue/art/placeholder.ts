@@ -3,7 +3,6 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { darken, hsl, lighten } from './color';
 import type { Rng } from './random';
 import { drawBusGlyph, fillBlend } from './scenery';
-import { drawWheel } from './vehicle';
 
 /**
  * What a native ad card shows until, or instead of, its ad: a calm two-tone pattern of road
@@ -16,9 +15,10 @@ export function drawPlaceholder(
   height: number,
   isSmooth: boolean,
 ): void {
-  const base = hsl(rng.range(0, 360), rng.range(0.25, 0.45), rng.range(0.26, 0.34));
+  const hue = rng.pick([150, 170, 195, 210, 230, 260, 290, 340, 8, 25]) + rng.range(-8, 8);
+  const base = hsl(hue, rng.range(0.25, 0.45), rng.range(0.26, 0.34));
   fillBlend(ctx, 0, 0, width, height, lighten(base, 0.06), darken(base, 0.2), isSmooth);
-  const motif = lighten(base, 0.1);
+  const motif = lighten(base, 0.14);
 
   // a winding road with its centre dashes
   const roadWidth = height * 0.16;
@@ -55,18 +55,25 @@ export function drawPlaceholder(
       const x = col * cell + (row % 2) * cell * 0.5 + rng.range(-cell * 0.1, cell * 0.1);
       const y = row * cell + rng.range(-cell * 0.1, cell * 0.1);
       const glyph = rng.pick(['bus', 'wheel', 'plate'] as const);
-      ctx.save();
-      ctx.globalAlpha = 0.55;
-      if (glyph === 'bus') drawBusGlyph(ctx, x, y, cell * 0.42, motif, base);
-      else if (glyph === 'wheel') drawWheel(ctx, x, y, cell * 0.16);
-      else {
+      if (glyph === 'bus') {
+        drawBusGlyph(ctx, x, y, cell * 0.42, motif, base);
+      } else if (glyph === 'wheel') {
+        ctx.strokeStyle = motif;
+        ctx.lineWidth = cell * 0.06;
+        ctx.beginPath();
+        ctx.arc(x, y, cell * 0.15, 0, Math.PI * 2);
+        ctx.stroke();
+        ctx.fillStyle = motif;
+        ctx.beginPath();
+        ctx.arc(x, y, cell * 0.05, 0, Math.PI * 2);
+        ctx.fill();
+      } else {
         ctx.fillStyle = motif;
         ctx.beginPath();
         ctx.arc(x, y, cell * 0.2, 0, Math.PI * 2);
         ctx.fill();
         drawBusGlyph(ctx, x, y, cell * 0.22, base, motif);
       }
-      ctx.restore();
     }
   }
 }
