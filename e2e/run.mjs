@@ -79,7 +79,8 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) 
   });
   const build = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', distDir],
+    // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build
+    ['export', '-p', 'web', '--output-dir', distDir, '--clear'],
     { cwd: root, env: buildEnv, stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
