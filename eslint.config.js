@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'ios/*',
       'bench/baseline/dist/*',
       'src/catalogue/generated/*',
+      '**/*.json',
     ],
   },
   {
@@ -58,5 +59,10 @@ module.exports = defineConfig([
       'test/**',
     ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // jest.mock factories must require lazily
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
