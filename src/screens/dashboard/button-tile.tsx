@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../catalogue/colors';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { TextStyle, ThemeConfig } from '../../catalogue/theme';
+import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
+import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
 import { cardStyle } from './tile-card';
 
@@ -23,6 +24,14 @@ function captionStyle(
   theme: ThemeConfig,
 ): TextStyle {
   return style ?? { ...fallback, color: theme.colorScheme.onSurface };
+}
+
+/**
+ * The band is translucent over the picture, so the title alone gets the band's colour at full
+ * strength behind it: it stays legible whatever the picture, and its contrast can be measured.
+ */
+function opaque(color: Argb): Argb {
+  return 0xff000000 + (color % 2 ** 24);
 }
 
 /** A picture card with a caption band at its bottom; the whole card opens the button's target. */
@@ -44,17 +53,17 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
     >
       {({ pressed }) => (
         <>
-          {picture !== undefined && (
-            <Image
-              source={picture}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-              accessible={false}
-              aria-hidden
-            />
-          )}
+          {picture !== undefined && <CoverPicture source={picture} />}
           <View style={[styles.caption, { backgroundColor: cssColor(button.captionBackground) }]}>
-            <Text style={title}>{button.title}</Text>
+            <Text
+              style={[
+                title,
+                styles.titleBackdrop,
+                { backgroundColor: cssColor(opaque(button.captionBackground)) },
+              ]}
+            >
+              {button.title}
+            </Text>
             <View style={styles.gap} />
             {/* an empty subtitle still takes one line of its style */}
             <Text style={subtitle} aria-hidden={button.subtitle === ''}>
@@ -81,6 +90,8 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
     alignItems: 'flex-start',
   },
+  // the backdrop reaches a little past the text, which keeps its place in the band
+  titleBackdrop: { paddingHorizontal: 4, marginHorizontal: -4, borderRadius: 2 },
   gap: { height: CAPTION_GAP },
   pressed: {
     position: 'absolute',

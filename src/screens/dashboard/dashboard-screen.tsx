@@ -120,6 +120,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
         >
           <View
             testID="dashboard-header"
+            role="banner"
             style={[
               primaryBackground(theme),
               shadowStyle(dashboardHeaderElevation(theme.primaryColor, isContentUnder)),
@@ -139,6 +140,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
             </Animated.View>
           </View>
           <Animated.View
+            role="main"
             style={{ opacity: gridOpacity }}
             pointerEvents={showsHits ? 'none' : 'auto'}
             aria-hidden={showsHits}

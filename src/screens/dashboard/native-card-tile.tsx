@@ -1,9 +1,10 @@
 import type { ComponentType, ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import type { ThemeConfig } from '../../catalogue/theme';
+import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
 import { cardStyle } from './tile-card';
 
@@ -22,15 +23,7 @@ export function NativeCardTile(props: NativeCardTileProps): ReactElement {
   const placeholder = usePicture(card.placeholder);
   return (
     <View testID={`native-card:${card.key}`} style={cardStyle(card)}>
-      {placeholder !== undefined && (
-        <Image
-          source={placeholder}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          aria-hidden
-        />
-      )}
+      {placeholder !== undefined && <CoverPicture source={placeholder} />}
       {props.showsAd && (
         <View style={StyleSheet.absoluteFill}>
           <Slot card={card} theme={props.theme} onFailedBeforeLoad={props.onFailedBeforeLoad} />

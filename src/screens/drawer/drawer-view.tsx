@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/app-context';
@@ -9,6 +9,7 @@ import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
+import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
 import { buildDrawerTheme } from './drawer-theme';
 import type { DrawerTheme } from './drawer-theme';
@@ -38,6 +39,8 @@ export function DrawerView(props: DrawerViewProps): ReactElement {
   return (
     <View
       testID="drawer"
+      role="navigation"
+      aria-label="Navigation menu"
       aria-hidden={!props.isOpen}
       style={[styles.drawer, { backgroundColor: cssColor(theme.base.canvasColor) }]}
     >
@@ -72,15 +75,7 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme }): Reac
         },
       ]}
     >
-      {logo !== undefined && (
-        <Image
-          source={logo}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          aria-hidden
-        />
-      )}
+      {logo !== undefined && <CoverPicture source={logo} />}
       <Text accessibilityRole="header" style={title}>
         {drawer.headerTitle}
       </Text>

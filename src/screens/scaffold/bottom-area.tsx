@@ -12,7 +12,7 @@ const TAB_BAR_SPACE = 8;
 export function BottomArea(props: { readonly config: ScreenConfig }): ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingBottom: insets.bottom }}>
+    <View role="complementary" aria-label="Advertising" style={{ paddingBottom: insets.bottom }}>
       {props.config.bannerEnabled ? (
         <View testID="banner-slot" style={styles.banner}>
           <BannerSlot config={props.config} />

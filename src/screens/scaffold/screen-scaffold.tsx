@@ -89,6 +89,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
         <>
           <View
             testID="app-bar"
+            role="banner"
             style={[
               { paddingTop: insets.top },
               primaryBackground(theme),
@@ -115,20 +116,22 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
               />
             </View>
           </View>
-          <CrossFade
-            clips
-            showsSecond={search.results.kind === 'hits'}
-            first={props.children}
-            second={
-              <SearchResultsView
-                hits={search.results.screens}
-                theme={theme}
-                variant="frame"
-                topInset={0}
-                onOpen={onOpenHit}
-              />
-            }
-          />
+          <View role="main" style={styles.body}>
+            <CrossFade
+              clips
+              showsSecond={search.results.kind === 'hits'}
+              first={props.children}
+              second={
+                <SearchResultsView
+                  hits={search.results.screens}
+                  theme={theme}
+                  variant="frame"
+                  topInset={0}
+                  onOpen={onOpenHit}
+                />
+              }
+            />
+          </View>
         </>
       )}
     />
@@ -136,6 +139,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
   // over the toolbar part of the bar: below the status bar, full width, 56 high
   searchBar: {
     position: 'absolute',

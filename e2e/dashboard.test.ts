@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { placeTiles } from '../src/screens/dashboard/grid-layout';
+import { AppShellPage } from './pages/app-shell-page';
+import { DashboardPage, expectedTiles } from './pages/dashboard-page';
+import type { Box, ExpectedTile } from './pages/dashboard-page';
+import { launchBrowser, newPhonePage } from './support/browser';
+import type { PhonePage } from './support/browser';
+
+const ROOT = catalogueTables.rootRoute;
+const COLUMNS = 2;
+/** The phone viewport is 390 wide: a cell is half of it, square. */
+const CELL = 390 / COLUMNS;
+const MARGIN = 6;
+
+/** A dashboard of the catalogue whose grid leaves a cell empty: a narrow tile before a wide one. */
+const MIXED = catalogueTables.dashboards
+  .map((row) => `/${row.id}`)
+  .find((route) => {
+    const tiles = expectedTiles(route);
+    const layout = placeTiles(
+      tiles.map((tile) => ({ columns: tile.columns, rowHeightFactor: 1 })),
+      COLUMNS,
+    );
+    const used = tiles.reduce((sum, tile) => sum + tile.columns, 0);
+    return tiles.some((tile) => tile.columns === 1) && used < layout.rows * COLUMNS;
+  });
+
+/** Where each tile's card must lie: its cell from first-fit placement, less the card's margin. */
+function expectedBoxes(tiles: readonly ExpectedTile[], gridTop: number): Box[] {
+  const layout = placeTiles(
+    tiles.map((tile) => ({ columns: tile.columns, rowHeightFactor: 1 })),
+    COLUMNS,
+  );
+  return layout.placements.map((place) => ({
+    x: place.column * CELL + MARGIN,
+    y: gridTop + place.row * CELL + MARGIN,
+    width: place.columns * CELL - 2 * MARGIN,
+    height: CELL - 2 * MARGIN,
+  }));
+}
+
+function assertNear(actual: Box, expected: Box, what: string): void {
+  for (const key of ['x', 'y', 'width', 'height'] as const) {
+    assert.ok(
+      Math.abs(actual[key] - expected[key]) <= 1,
+      `${what}: ${key} is ${actual[key]}, expected ${expected[key]}`,
+    );
+  }
+}
+
+async function assertGridMatchesCatalogue(dashboard: DashboardPage): Promise<void> {
+  const expected = expectedTiles(dashboard.route);
+  const tiles = await dashboard.tiles();
+  assert.deepEqual(
+    tiles.map((tile) => tile.testId),
+    expected.map((tile) => tile.testId),
+    'tiles in link order',
+  );
+  assert.deepEqual(
+    tiles.map((tile) => tile.name),
+    expected.map((tile) => tile.title),
+    'button tiles are named by their titles',
+  );
+  const header = await dashboard.header().boundingBox();
+  assert.ok(header !== null);
+  const boxes = expectedBoxes(expected, header.y + header.height);
+  tiles.forEach((tile, index) => {
+    const box = boxes[index];
+    assert.ok(box !== undefined);
+    assertNear(tile.box, box, tile.testId);
+    assert.ok(tile.box.width >= 48 && tile.box.height >= 48, `${tile.testId} is big enough to tap`);
+  });
+}
+
+describe('dashboards in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function openAt(
+    path: string,
+    route: string,
+  ): Promise<{ phone: PhonePage; shell: AppShellPage; dashboard: DashboardPage }> {
+    const phone = await newPhonePage(browser);
+    const shell = new AppShellPage(phone.page);
+    await shell.open(path);
+    await shell.waitForTop(route, 20000);
+    return { phone, shell, dashboard: new DashboardPage(phone.page, route) };
+  }
+
+  it('shows the root dashboard at "/" with its seven links laid out as it orders them and every picture in view loaded', async () => {
+    const { phone, dashboard } = await openAt('/', ROOT);
+    const expected = expectedTiles(ROOT);
+    assert.equal(expected.length, 7);
+    assert.deepEqual(
+      expected.filter((tile) => tile.kind === 'nativeAd').map((tile) => tile.columns),
+      [2, 2],
+      'the root holds two native cards, two columns wide',
+    );
+    await assertGridMatchesCatalogue(dashboard);
+
+    await dashboard.waitForVisiblePictures();
+    const pictures = await dashboard.visiblePictures();
+    assert.ok(pictures.length >= 2, 'pictures in view');
+    for (const picture of pictures) {
+      assert.ok(picture.naturalWidth > 0, `${picture.src} loaded`);
+      // decorative: the tile's title names it
+      assert.equal(picture.alt, '');
+      assert.ok(picture.isHidden, `${picture.src} is hidden from screen readers`);
+    }
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('leaves the cell beside a narrow tile empty when a wide tile follows it', async () => {
+    assert.ok(
+      MIXED !== undefined,
+      'the catalogue has a dashboard with a narrow tile before a wide one',
+    );
+    const { phone, dashboard } = await openAt(MIXED, MIXED);
+    await assertGridMatchesCatalogue(dashboard);
+    await dashboard.waitForVisiblePictures();
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('a tap on a tile opens its screen, with its route as the address and its title, and back returns', async () => {
+    const { phone, shell } = await openAt('/', ROOT);
+    const [first] = await shell.tilesOf(ROOT);
+    assert.ok(first !== undefined);
+    await shell.openTile(ROOT, first.target);
+    assert.equal(shell.pathname(), first.target);
+    assert.equal(await shell.titleOf(first.target), first.title);
+
+    await shell.back(first.target, ROOT);
+    assert.ok([ROOT, '/'].includes(shell.pathname()), `back at the root, not ${shell.pathname()}`);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('the header scrolls away with the grid, fading, and comes back at the top', async () => {
+    const route = MIXED ?? ROOT;
+    const { phone, dashboard } = await openAt(route, route);
+    const top = await dashboard.header().boundingBox();
+    assert.ok(top !== null);
+    assert.equal(await dashboard.toolbarOpacity(), 1);
+
+    const steps: [number, number][] = [
+      [28, 0.5],
+      [300, 0],
+      [0, 1],
+    ];
+    for (const [offset, opacity] of steps) {
+      await dashboard.scrollTo(offset);
+      await dashboard.waitForToolbarOpacity(opacity);
+      const box = await dashboard.header().boundingBox();
+      assert.ok(box !== null);
+      assert.ok(
+        Math.abs(box.y - (top.y - offset)) <= 1,
+        `header at ${box.y} after scrolling to ${offset}`,
+      );
+    }
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+});

@@ -1,0 +1,140 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
+
+/** A tile as the catalogue describes it: what the grid should show, in link order. */
+export type ExpectedTile = {
+  /** The tile's test id: "tile:<target route>" or "native-card:<card key>". */
+  readonly testId: string;
+  readonly kind: 'button' | 'nativeAd';
+  readonly columns: number;
+  /** The accessible name of a button tile; empty for a card. */
+  readonly title: string;
+};
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/** The tiles of the dashboard `route` as its links resolve in the generated catalogue. */
+export function expectedTiles(route: string): ExpectedTile[] {
+  const dashboard = catalogueTables.dashboards.find((row) => `/${row.id}` === route);
+  if (dashboard === undefined) throw new Error(`${route} is not a dashboard of the catalogue`);
+  return dashboard.links.map((link): ExpectedTile => {
+    if (link.key.startsWith('nativeadcard_')) {
+      return { testId: `native-card:${link.key}`, kind: 'nativeAd', columns: 2, title: '' };
+    }
+    if (link.key.startsWith('dashboardbutton_')) {
+      const target = catalogueTables.dashboards.find((row) => `/${row.id}` === link.route);
+      if (target?.button == null) throw new Error(`no button ${link.key}`);
+      return {
+        testId: `tile:${link.route}`,
+        kind: 'button',
+        columns: target.button.columnSpan,
+        title: target.title,
+      };
+    }
+    const page = catalogueTables.pages.find((row) => `/${row.id}` === link.route);
+    if (page === undefined) throw new Error(`no page ${link.route}`);
+    return { testId: `tile:${link.route}`, kind: 'button', columns: 2, title: page.title };
+  });
+}
+
+/** A dashboard on top of the app: its header, its grid and the tiles in it. */
+export class DashboardPage {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly route: string,
+  ) {
+    this.root = page.getByTestId(`screen:${route}`).filter({ visible: true });
+  }
+
+  header(): Locator {
+    return this.root.getByTestId('dashboard-header');
+  }
+
+  toolbar(): Locator {
+    return this.root.getByTestId('dashboard-toolbar');
+  }
+
+  scroller(): Locator {
+    return this.root.getByTestId('dashboard-scroll');
+  }
+
+  /** Test id, accessible name and box of every tile, in document (grid) order. */
+  async tiles(): Promise<{ testId: string; name: string; box: Box }[]> {
+    return this.root
+      .locator('[data-testid^="tile:"], [data-testid^="native-card:"]')
+      .evaluateAll((elements) =>
+        elements.map((element) => {
+          const r = element.getBoundingClientRect();
+          return {
+            testId: element.getAttribute('data-testid') ?? '',
+            name: element.getAttribute('aria-label') ?? '',
+            box: { x: r.x, y: r.y, width: r.width, height: r.height },
+          };
+        }),
+      );
+  }
+
+  /** Waits until every picture of the screen that lies in the viewport has been decoded. */
+  async waitForVisiblePictures(timeout = 15000): Promise<void> {
+    // no named helpers inside: the page gets the function's source as it is
+    await this.page.waitForFunction(
+      (id) => {
+        const pictures = Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+          .filter((root) => (root as HTMLElement).checkVisibility())
+          .flatMap((root) => Array.from(root.querySelectorAll('img')))
+          .filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+          });
+        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      },
+      `screen:${this.route}`,
+      { timeout },
+    );
+  }
+
+  /** The pictures in view: address, decoded width, alternative text and what screen readers get. */
+  async visiblePictures(): Promise<
+    { src: string; naturalWidth: number; alt: string | null; isHidden: boolean }[]
+  > {
+    return this.root.evaluate((root) =>
+      Array.from(root.querySelectorAll('img'))
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+        })
+        .map((img) => ({
+          src: img.src,
+          naturalWidth: img.naturalWidth,
+          alt: img.getAttribute('alt'),
+          isHidden: img.closest('[aria-hidden="true"]') !== null,
+        })),
+    );
+  }
+
+  /** Scrolls the grid to `y` (the web scroll view's own scrollTo takes other arguments). */
+  async scrollTo(y: number): Promise<void> {
+    await this.scroller().evaluate((element, top) => {
+      element.scrollTop = top;
+      element.dispatchEvent(new Event('scroll'));
+    }, y);
+  }
+
+  async toolbarOpacity(): Promise<number> {
+    return this.toolbar().evaluate((element) => Number(getComputedStyle(element).opacity));
+  }
+
+  /** Waits until the toolbar's opacity has reached `expected` (scroll events arrive a frame later). */
+  async waitForToolbarOpacity(expected: number, timeout = 5000): Promise<void> {
+    const until = Date.now() + timeout;
+    while (Math.abs((await this.toolbarOpacity()) - expected) > 0.02) {
+      if (Date.now() > until) {
+        throw new Error(`toolbar opacity ${await this.toolbarOpacity()}, expected ${expected}`);
+      }
+      await this.page.waitForTimeout(30);
+    }
+  }
+}
