@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
 import type { NativeAdOptions, NativeAdTextStyle } from './ads-sdk';
+import { legibleTextColor } from './legible-text-color';
 import { styleColorOf } from './native-ad-options';
 
 /** The assets of a loaded native ad that our layout shows. */
@@ -99,8 +100,11 @@ export function NativeAdLayout(props: {
             numberOfLines={1}
             style={[
               styles.callToAction,
-              textStyle(cta),
-              { backgroundColor: styleColorOf(cta.backgroundColor) },
+              {
+                fontSize: cta.fontSize,
+                color: legibleTextColor(cta.color, cta.backgroundColor),
+                backgroundColor: styleColorOf(cta.backgroundColor),
+              },
             ]}
           >
             {assets.callToAction}

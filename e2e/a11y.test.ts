@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { AppShellPage } from './pages/app-shell-page';
+import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+
+const ROOT = catalogueTables.rootRoute;
+const dashboardRow = (route: string) => {
+  const row = catalogueTables.dashboards.find((d) => `/${d.id}` === route);
+  assert.ok(row !== undefined, route);
+  return row;
+};
+const isDashboard = (route: string): boolean =>
+  catalogueTables.dashboards.some((d) => `/${d.id}` === route);
+/** The first dashboard a dashboard's tiles open. */
+const firstChildDashboard = (route: string): string => {
+  const child = dashboardRow(route).links.find(
+    (link) => link.route !== route && isDashboard(link.route),
+  );
+  assert.ok(child !== undefined, `${route} opens a dashboard`);
+  return child.route;
+};
+const LEVEL_1 = firstChildDashboard(ROOT);
+const LEVEL_2 = firstChildDashboard(LEVEL_1);
+const PAGE = `/${catalogueTables.pages.find((p) => p.shownBy === LEVEL_2)?.id ?? catalogueTables.pages[0]!.id}`;
+
+const RULES = ['color-contrast', 'image-alt', 'button-name', 'link-name', 'target-size'];
+
+/**
+ * Grows the viewport until nothing in the page (nor in the custom page's frame) scrolls, so that
+ * axe sees every tile, card and paragraph at once: it cannot measure contrast off screen.
+ */
+async function fitViewportToContent(page: Page): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    const overflow = await page.evaluate(() => {
+      const documents = [document];
+      for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+        if (frame.contentDocument !== null && frame.checkVisibility()) {
+          documents.push(frame.contentDocument);
+        }
+      }
+      let most = 0;
+      for (const doc of documents) {
+        for (const element of Array.from(doc.querySelectorAll<HTMLElement>('*'))) {
+          if (element.scrollHeight - element.clientHeight > most && element.checkVisibility()) {
+            const overflowY = doc.defaultView?.getComputedStyle(element).overflowY ?? '';
+            const isScroller =
+              element === doc.scrollingElement || overflowY === 'auto' || overflowY === 'scroll';
+            if (isScroller) most = element.scrollHeight - element.clientHeight;
+          }
+        }
+      }
+      return most;
+    });
+    if (overflow <= 1) return;
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.setViewportSize({
+      width: size.width,
+      height: Math.min(size.height + overflow, 12000),
+    });
+    await page.waitForTimeout(200);
+  }
+}
+
+/** Runs the five rules over the page and its same-origin frames; fails with what axe found. */
+async function expectNoViolations(
+  page: Page,
+  options: { isFrameExpected?: boolean } = {},
+): Promise<void> {
+  await fitViewportToContent(page);
+  const results = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  const found = results.violations.flatMap((violation) =>
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.target.join(' >>> ')}\n    ${node.failureSummary ?? ''}`,
+    ),
+  );
+  assert.deepEqual(found, [], `accessibility violations:\n${found.join('\n')}`);
+  if (options.isFrameExpected === true) {
+    const inFrame = results.passes
+      .flatMap((rule) => rule.nodes)
+      .filter((node) => node.target.length > 1);
+    assert.ok(inFrame.length > 0, 'axe checked nothing inside the page frame');
+  }
+}
+
+describe('accessibility', { concurrency: true }, () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  async function openAt(
+    path: string,
+    storage?: Record<string, string>,
+  ): Promise<{ phone: PhonePage; shell: AppShellPage }> {
+    const phone = await newPhonePage(browser, storage === undefined ? {} : { storage });
+    const shell = new AppShellPage(phone.page);
+    await shell.open(path);
+    return { phone, shell };
+  }
+
+  /** Waits until the native cards of a dashboard have shown their ads, and its banner, if it has one. */
+  async function waitForAds(phone: PhonePage, route: string): Promise<void> {
+    const screen = phone.page.getByTestId(`screen:${route}`);
+    const cards = await screen.locator('[data-testid^="native-card:"]').count();
+    for (let i = 0; i < cards; i += 1) {
+      await screen.getByTestId('native-ad').nth(i).waitFor({ timeout: 15000 });
+    }
+    if ((await screen.getByTestId('banner-slot').count()) > 0) {
+      await screen.getByTestId('test-banner').waitFor({ timeout: 15000 });
+    }
+  }
+
+  for (const [name, route] of [
+    ['the root dashboard', ROOT],
+    ['a level-1 dashboard', LEVEL_1],
+    ['a level-2 dashboard', LEVEL_2],
+  ] as const) {
+    it(`${name} with its ads`, async () => {
+      const { phone, shell } = await openAt(route);
+      await shell.waitForTop(route, 20000);
+      await waitForAds(phone, route);
+      await expectNoViolations(phone.page);
+      await phone.close();
+    });
+  }
+
+  it('a custom page, its own document included', async () => {
+    const { phone, shell } = await openAt(PAGE);
+    await shell.waitForTop(PAGE, 20000);
+    const frame = shell.screen(PAGE).locator('iframe').contentFrame();
+    await frame.locator('h1').first().waitFor({ timeout: 15000 });
+    await expectNoViolations(phone.page, { isFrameExpected: true });
+    await phone.close();
+  });
+
+  it('the about screen', async () => {
+    const { phone, shell } = await openAt('/about');
+    await shell.waitForTop('/about', 20000);
+    await shell.screen('/about').getByTestId('developer-page-button').waitFor();
+    await expectNoViolations(phone.page);
+    await phone.close();
+  });
+
+  it('the open drawer', async () => {
+    const { phone, shell } = await openAt('/');
+    await shell.waitForTop(ROOT, 20000);
+    await shell.screen(ROOT).getByTestId('app-bar-menu').click();
+    await phone.page.getByTestId(`drawer-entry:${ROOT}`).filter({ visible: true }).waitFor();
+    // the slide-in has to finish before contrast can be measured
+    await phone.page.waitForTimeout(500);
+    await expectNoViolations(phone.page);
+    await phone.close();
+  });
+
+  it('the rate dialog', async () => {
+    const { phone, shell } = await openAt('/', {
+      rateApp_minimumDate: String(Date.now() - 60_000),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    await shell.waitForTop(ROOT, 20000);
+    await phone.page.getByTestId('rate-dialog').waitFor({ timeout: 20000 });
+    await waitForAds(phone, ROOT);
+    await expectNoViolations(phone.page);
+    await phone.close();
+  });
+});
