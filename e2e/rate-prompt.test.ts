@@ -160,8 +160,12 @@ describe('rate prompt', () => {
     await dialog(phone.page).waitFor({ state: 'detached' });
     assert.equal((await rateValues(phone.page)).doNotOpenAgain, 'true');
 
+    // the reload is the fifth launch (a further goto would make it six)
     await phone.page.reload();
-    await openRoot(phone);
+    await phone.page
+      .getByTestId(`screen:${ROOT_ROUTE}`)
+      .filter({ visible: true })
+      .waitFor({ timeout: 20000 });
     await waitForLaunches(phone.page, 5);
     await expectNoDialog(phone.page);
     await phone.close();
