@@ -13,6 +13,8 @@ import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogu
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
 import type { RenderAppResult } from '../../../test/render';
+import { SearchBar } from '../search/search-bar';
+import type { SearchBarProps } from '../search/search-bar';
 import { DashboardScreen } from './dashboard-screen';
 
 const UNITS = [nativeUnit('ca-app-pub-3940256099942544/2247696110')];
@@ -159,5 +161,25 @@ describe('header', () => {
     const { header, toolbar } = headerStyles();
     expect(toolbar.opacity).toBe(opacity);
     expect(header.boxShadow !== undefined).toBe(isRaised);
+  });
+});
+
+describe('search results on a dashboard', () => {
+  function typeQuery(text: string): void {
+    const bar = screen.UNSAFE_getAllByType(SearchBar)[0];
+    if (bar === undefined) throw new Error('no search bar');
+    act(() => (bar.props as SearchBarProps).onQueryChanged(text));
+  }
+
+  it('replace the grid while there is a query; the grid, its scroll view and tiles stay in place', async () => {
+    await renderApp();
+    const scroll = screen.getByTestId('dashboard-scroll');
+    typeQuery('zzz');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    expect(screen.queryByTestId(`tile:${SMALL.dashA}`)).toBeNull();
+
+    typeQuery('');
+    expect(screen.getByTestId(`tile:${SMALL.dashA}`)).toBeTruthy();
+    expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
   });
 });

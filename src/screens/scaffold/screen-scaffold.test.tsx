@@ -8,6 +8,8 @@ import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
+import { SearchBar } from '../search/search-bar';
+import type { SearchBarProps } from '../search/search-bar';
 import { ScreenScaffold } from './screen-scaffold';
 
 const TEST_ROUTE = '/custompage_1645339999_9999999999';
@@ -239,5 +241,70 @@ describe('drawer', () => {
     ]);
     // the root's drawer closed with the move
     expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('the entry of the screen on show opens it again, on top of itself', async () => {
+    const app = await renderApp({ stack: [SMALL.root] });
+    fireEvent.press(screen.getByTestId('app-bar-menu'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`drawer-entry:${SMALL.root}`));
+    });
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.root]);
+  });
+});
+
+describe('search results', () => {
+  /** The small catalogue with keywords on its second page, so that a query can find it. */
+  function searchableConfig(): AppConfig {
+    const config = buildSmallAppConfig();
+    const screens = config.screens.map((entry) =>
+      entry.kind === 'customPage' && entry.screen.route === SMALL.page2
+        ? { ...entry, screen: { ...entry.screen, keywords: ['night', 'lights'] } }
+        : entry,
+    );
+    return { ...config, screens };
+  }
+
+  /** Types into the first screen's search bar. */
+  function typeQuery(text: string): void {
+    const bar = screen.UNSAFE_getAllByType(SearchBar)[0];
+    if (bar === undefined) throw new Error('no search bar');
+    act(() => (bar.props as SearchBarProps).onQueryChanged(text));
+  }
+
+  it('a query fades the body out for the hits, whose rows open their screen; an empty query brings the body back', async () => {
+    const config = searchableConfig();
+    const app = await renderApp({
+      config,
+      pages: { [TEST_ROUTE]: framedPage(config, {}) },
+      stack: [TEST_ROUTE],
+    });
+    const body = screen.getByText('page body');
+
+    typeQuery('night');
+    // the body stays mounted (a web view keeps its page) but leaves the screen readers
+    expect(screen.queryByText('page body')).toBeNull();
+    expect(screen.getByText('page body', { includeHiddenElements: true })).toBe(body);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Night Route Lights'));
+    });
+    expect(app.routeStack()).toEqual([TEST_ROUTE, SMALL.page2]);
+
+    // the page asks its web view first, then leaves
+    await act(async () => app.navigation.goBack());
+    expect(app.routeStack()).toEqual([TEST_ROUTE]);
+    typeQuery('');
+    expect(screen.getByText('page body')).toBe(body);
+  });
+
+  it('a query without hits still shows the results view', async () => {
+    const config = buildSmallAppConfig();
+    await renderApp({
+      config,
+      pages: { [TEST_ROUTE]: framedPage(config, {}) },
+      stack: [TEST_ROUTE],
+    });
+    typeQuery('zzz');
+    expect(screen.getByText('No matches found')).toBeTruthy();
   });
 });
