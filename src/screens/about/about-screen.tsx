@@ -67,7 +67,12 @@ export function AboutScreen({ config }: AboutScreenProps): ReactElement {
         </Pressable>
         <PrivacyOptionsButton color={onSurfaceColor} />
         <Gap size={16} />
-        <Text style={[styles.description, textStyleProps(text.bodyText2)]}>{''}</Text>
+        <Text
+          testID="about-description"
+          style={[styles.description, textStyleProps(text.bodyText2)]}
+        >
+          {''}
+        </Text>
         <Gap size={32} />
         <FlexibleGap weight={3} />
         <FlexibleGap weight={1} />

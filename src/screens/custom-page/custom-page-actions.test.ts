@@ -81,6 +81,24 @@ describe('PageHistory', () => {
     expect(history.canGo(steps)).toBe(expected);
   });
 
+  it.each([
+    // [pages, index of the current entry, page the view moved to, index it is found at]
+    [['a', 'b', 'c'], 2, 'a', 0],
+    // of two entries of the same page, the nearer, earlier ones first
+    [['a', 'b', 'a', 'c', 'a'], 3, 'a', 2],
+    [['a', 'b', 'c'], 0, 'c', 2],
+    [['a', 'b'], 1, 'z', undefined],
+  ] as const)('follows the page moving itself: %j at %i, to %s', (pages, at, page, found) => {
+    const history = new PageHistory();
+    pages.forEach((name, i) => history.push(`${i}:${name}`));
+    history.go(at - (pages.length - 1));
+    const isFound = history.moveToNearest((entry) => entry.endsWith(`:${page}`));
+    expect(isFound).toBe(found !== undefined);
+    expect(history.current).toBe(
+      found === undefined ? `${at}:${pages[at]}` : `${found}:${pages[found]}`,
+    );
+  });
+
   it('refuses a move out of range and stays where it was', () => {
     const history = new PageHistory();
     history.push('a');

@@ -17,6 +17,23 @@ export class PageHistory {
     this.index = this.entries.length - 1;
   }
 
+  /**
+   * Makes the entry nearest the current one that `matches` current (earlier entries first, as a
+   * page's own back is likelier than its forward). False when no entry matches.
+   */
+  moveToNearest(matches: (entry: string) => boolean): boolean {
+    for (let distance = 0; distance < this.entries.length; distance += 1) {
+      for (const target of [this.index - distance, this.index + distance]) {
+        const entry = this.entries[target];
+        if (entry !== undefined && matches(entry)) {
+          this.index = target;
+          return true;
+        }
+      }
+    }
+    return false;
+  }
+
   canGo(steps: number): boolean {
     const target = this.index + steps;
     return this.index >= 0 && target >= 0 && target < this.entries.length;

@@ -36,6 +36,13 @@ describe('web view addresses', () => {
     ['mailto:mods@example.com', 'mailto:mods@example.com', 'mailto:mods@example.com'],
     // a protocol-relative link leaves the origin: asked about as the http address it is
     ['//example.com/x', 'http://example.com/x', 'http://example.com/x'],
+    // only the browser's URL is known
+    [
+      undefined,
+      `${ORIGIN}/app-assets/downloaded_assets/p/second.html`,
+      'asset:///downloaded_assets/p/second.html',
+    ],
+    [undefined, 'tessalyv3://about', 'tessalyv3://about'],
   ])('asks about %j (resolved to %s) as %s', (raw, resolved, address) => {
     expect(requestedAddress(raw, resolved, ORIGIN)).toBe(address);
   });

@@ -35,10 +35,15 @@ export function addressOf(url: string, origin: string): string {
 
 /**
  * The address the decision function is asked about: `raw` is what the page wrote (an href, a form
- * action, a window.open argument), `resolved` the absolute URL the browser made of it.
+ * action, a window.open argument), `resolved` the absolute URL the browser made of it. Where only
+ * the browser's URL is known (a script set the address), that is asked about.
  */
-export function requestedAddress(raw: string, resolved: string, origin: string): string {
-  return hasScheme(raw) ? raw.trim() : addressOf(resolved, origin);
+export function requestedAddress(
+  raw: string | undefined,
+  resolved: string,
+  origin: string,
+): string {
+  return raw !== undefined && hasScheme(raw) ? raw.trim() : addressOf(resolved, origin);
 }
 
 /** Why the web view cannot load `url`, or undefined when it is one of the app's asset files. */

@@ -46,6 +46,8 @@ class NativeWebViewState implements WebViewController {
   readonly history = new PageHistory();
   /** An address we sent the view to; its load is ours, not a link of the page. */
   expectedUrl: string | undefined;
+  /** The last address the decision allowed; its load adds an entry. */
+  allowedUrl: string | undefined;
 
   private source: Source;
   private readonly listeners = new Set<() => void>();
@@ -92,14 +94,21 @@ class NativeWebViewState implements WebViewController {
 
   readonly currentSource = (): Source => this.source;
 
-  /** A main-frame load started: ours, or a page the view follows by itself. */
+  /**
+   * A main-frame load started: ours, a navigation the decision allowed (a new entry), or the
+   * page's own move through the view's history (a script's history.back()), which we follow.
+   */
   onLoadStart(url: string): void {
     if (this.expectedUrl !== undefined && sameUrl(url, this.expectedUrl)) {
       this.expectedUrl = undefined;
       return;
     }
-    const current = this.history.current;
-    if (current === undefined || !sameUrl(url, current)) this.history.push(url);
+    if (this.allowedUrl !== undefined && sameUrl(url, this.allowedUrl)) {
+      this.allowedUrl = undefined;
+      this.history.push(url);
+      return;
+    }
+    if (!this.history.moveToNearest((entry) => sameUrl(entry, url))) this.history.push(url);
   }
 }
 
@@ -119,8 +128,13 @@ export function WebView(props: WebViewProps): ReactElement {
     // frames inside the page load their own content; the rules are for the page's navigations
     if (!request.isTopFrame) return true;
     if (view.expectedUrl !== undefined && sameUrl(request.url, view.expectedUrl)) return true;
+    // iOS asks about the page's own history moves too: they are no new navigation
+    if (request.navigationType === 'backforward') return true;
     const decision = latest.current.onNavigationRequest(request.url);
-    if (typeof decision === 'string') return decision === 'allow';
+    if (typeof decision === 'string') {
+      if (decision === 'allow') view.allowedUrl = request.url;
+      return decision === 'allow';
+    }
     // The view needs its answer now: hold the load, and start it ourselves once allowed.
     void decision.then((answer) => {
       if (answer === 'allow') {

@@ -137,7 +137,7 @@ class FrameWebView implements WebViewController {
     if (expected !== undefined && sameUrl(loaded, expected)) return;
     // The page moved itself in a way we could not stop (a browser without the Navigation API):
     // ask afterwards, and keep or undo the move.
-    void this.decide(loaded, loaded).then((decision) => {
+    void this.decide(undefined, loaded).then((decision) => {
       if (decision === 'allow') this.history.push(new URL(loaded).href);
       else if (this.history.current !== undefined) void this.show(this.history.current);
     });
@@ -180,6 +180,17 @@ class FrameWebView implements WebViewController {
       true,
     );
 
+    // The frame's own history holds one entry (it is only ever replaced): a page's back and
+    // forward move the page history instead, never the app's.
+    const go = (steps = 0): void => {
+      const current = this.history.current;
+      if (steps === 0 && current !== undefined) void this.show(current);
+      else if (steps !== 0 && this.history.canGo(steps)) void this.goBackOrForward(steps);
+    };
+    frameWindow.history.go = go;
+    frameWindow.history.back = () => go(-1);
+    frameWindow.history.forward = () => go(1);
+
     frameWindow.open = (url?: string | URL, _target?: string, _features?: string): null => {
       const raw = url === undefined || String(url) === '' ? 'about:blank' : String(url);
       this.request(raw, new URL(raw, document.baseURI).href);
@@ -193,17 +204,17 @@ class FrameWebView implements WebViewController {
       const destination = navigate.destination.url;
       if (this.expectedUrl !== undefined && sameUrl(destination, this.expectedUrl)) return;
       navigate.preventDefault();
-      this.request(destination, destination);
+      this.request(undefined, destination);
     });
   }
 
-  private request(raw: string, resolved: string): void {
+  private request(raw: string | undefined, resolved: string): void {
     void this.decide(raw, resolved).then((decision) => {
       if (decision === 'allow') this.open(resolved);
     });
   }
 
-  private async decide(raw: string, resolved: string): Promise<NavigationDecision> {
+  private async decide(raw: string | undefined, resolved: string): Promise<NavigationDecision> {
     return this.props().onNavigationRequest(requestedAddress(raw, resolved, this.origin));
   }
 }
