@@ -1,0 +1,101 @@
+import { ERROR_PAGE_ASSET, goBackInPage } from './custom-page-actions';
+import type { NavigationDecision } from './link-rules';
+import { NativeWebViewState } from './native-web-view-state';
+
+const ROOT = 'file:///android_asset/app-assets/';
+const FOLDER = 'downloaded_assets/custompage_1645330000_1111111111/';
+const INDEX = ROOT + FOLDER + 'index.html';
+const SECOND = ROOT + FOLDER + 'second.html';
+const MISSING = ROOT + FOLDER + 'missing.html';
+
+/** A view on its first page, as the native view reports it: the first load has started. */
+function openedView(): NativeWebViewState {
+  const view = new NativeWebViewState(ROOT, FOLDER + 'index.html');
+  view.onLoadStart(INDEX);
+  return view;
+}
+
+/** The page follows a link: the view asks, and loads it when allowed. */
+function follow(
+  view: NativeWebViewState,
+  url: string,
+  decision: NavigationDecision = 'allow',
+): boolean {
+  const isStarted = view.shouldStartLoad({ url, isTopFrame: true }, () => decision);
+  if (isStarted) view.onLoadStart(url);
+  return isStarted;
+}
+
+describe('NativeWebViewState', () => {
+  it('adds a followed link as an entry, and goes back to the first page by reloading it', async () => {
+    const view = openedView();
+    follow(view, SECOND);
+    expect(view.currentSource()).toEqual({ uri: INDEX, generation: 0 });
+    expect(await goBackInPage(view)).toBe(true);
+    // the view already has the first page as its source: a new generation reloads it
+    expect(view.currentSource()).toEqual({ uri: INDEX, generation: 1 });
+    view.onLoadStart(INDEX);
+    expect(await view.currentAddress()).toBe(INDEX);
+    expect(await goBackInPage(view)).toBe(false);
+  });
+
+  it('keeps a failed page below the error page, and back skips it', async () => {
+    const view = openedView();
+    follow(view, MISSING);
+    view.loadAsset(ERROR_PAGE_ASSET);
+    view.onLoadStart(ROOT + ERROR_PAGE_ASSET);
+    expect(view.currentSource().uri).toBe(ROOT + ERROR_PAGE_ASSET);
+    expect(await goBackInPage(view)).toBe(true);
+    expect(view.currentSource().uri).toBe(INDEX);
+  });
+
+  it("follows the error page's own history.go(-2) back to the page", async () => {
+    const view = openedView();
+    follow(view, MISSING);
+    view.loadAsset(ERROR_PAGE_ASSET);
+    view.onLoadStart(ROOT + ERROR_PAGE_ASSET);
+    view.onLoadStart(INDEX); // the view moved itself
+    expect(await view.currentAddress()).toBe(INDEX);
+    expect(await view.canGoBackOrForward(-1)).toBe(false);
+    expect(await view.canGoBackOrForward(2)).toBe(true);
+  });
+
+  it.each([
+    ['a cancelled link', { url: SECOND, isTopFrame: true }, 'cancel', false, true],
+    [
+      'a frame inside the page',
+      { url: 'https://video.example/embed', isTopFrame: false },
+      'cancel',
+      true,
+      false,
+    ],
+    [
+      'a move through the history (iOS)',
+      { url: INDEX, isTopFrame: true, navigationType: 'backforward' },
+      'cancel',
+      true,
+      false,
+    ],
+  ] as const)('%s', (_name, request, decision, isStarted, isAsked) => {
+    const view = openedView();
+    const asked: string[] = [];
+    const started = view.shouldStartLoad(request, (url) => {
+      asked.push(url ?? '');
+      return decision;
+    });
+    expect(started).toBe(isStarted);
+    expect(asked.length > 0).toBe(isAsked);
+  });
+
+  it('holds a load whose decision comes later, and starts it once allowed', async () => {
+    const view = openedView();
+    expect(view.shouldStartLoad({ url: SECOND, isTopFrame: true }, async () => 'allow')).toBe(
+      false,
+    );
+    await Promise.resolve();
+    expect(view.currentSource().uri).toBe(SECOND);
+    view.onLoadStart(SECOND);
+    expect(await view.currentAddress()).toBe(SECOND);
+    expect(await view.canGoBackOrForward(-1)).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import { PageHistory } from './page-history';
+import type { WebViewController, WebViewProps } from './web-view';
+
+/** What the native view tells about a load it is about to start. */
+export type LoadRequest = {
+  readonly url: string;
+  readonly isTopFrame: boolean;
+  /** iOS only: "backforward" for a move through the view's own history. */
+  readonly navigationType?: string;
+};
+
+function sameUrl(a: string, b: string): boolean {
+  try {
+    return decodeURI(a) === decodeURI(b);
+  } catch {
+    return a === b;
+  }
+}
+
+/** The page to show; a new `generation` remounts the view, to reload the address it already has. */
+type Source = { readonly uri: string; readonly generation: number };
+
+/**
+ * Keeps the page history (platforms differ in whether a failed load stays in theirs) and sends
+ * the view to a page through its source.
+ */
+export class NativeWebViewState implements WebViewController {
+  readonly history = new PageHistory();
+  /** An address we sent the view to; its load is ours, not a link of the page. */
+  expectedUrl: string | undefined;
+  /** The last address the decision allowed; its load adds an entry. */
+  allowedUrl: string | undefined;
+
+  private source: Source;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly root: string,
+    initialAsset: string,
+  ) {
+    const uri = root + initialAsset;
+    this.history.push(uri);
+    this.expectedUrl = uri;
+    this.source = { uri, generation: 0 };
+  }
+
+  loadAsset(assetPath: string): void {
+    const uri = this.root + assetPath;
+    this.history.push(uri);
+    this.show(uri);
+  }
+
+  async currentAddress(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canGo(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    this.show(this.history.go(steps));
+  }
+
+  show(uri: string): void {
+    this.expectedUrl = uri;
+    const { generation } = this.source;
+    this.source = { uri, generation: this.source.uri === uri ? generation + 1 : generation };
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly currentSource = (): Source => this.source;
+
+  /** The view asks before it loads: the decision answers for the page's own navigations. */
+  shouldStartLoad(request: LoadRequest, decide: WebViewProps['onNavigationRequest']): boolean {
+    // frames inside the page load their own content; the rules are for the page's navigations
+    if (!request.isTopFrame) return true;
+    if (this.expectedUrl !== undefined && sameUrl(request.url, this.expectedUrl)) return true;
+    // iOS asks about the page's own history moves too: they are no new navigation
+    if (request.navigationType === 'backforward') return true;
+    const decision = decide(request.url);
+    if (typeof decision === 'string') {
+      if (decision === 'allow') this.allowedUrl = request.url;
+      return decision === 'allow';
+    }
+    // The view needs its answer now: hold the load, and start it ourselves once allowed.
+    void decision.then((answer) => {
+      if (answer === 'allow') {
+        this.history.push(request.url);
+        this.show(request.url);
+      }
+    });
+    return false;
+  }
+
+  /**
+   * A main-frame load started: ours, a navigation the decision allowed (a new entry), or the
+   * page's own move through the view's history (a script's history.back()), which we follow.
+   */
+  onLoadStart(url: string): void {
+    if (this.expectedUrl !== undefined && sameUrl(url, this.expectedUrl)) {
+      this.expectedUrl = undefined;
+      return;
+    }
+    if (this.allowedUrl !== undefined && sameUrl(url, this.allowedUrl)) {
+      this.allowedUrl = undefined;
+      this.history.push(url);
+      return;
+    }
+    if (!this.history.moveToNearest((entry) => sameUrl(entry, url))) this.history.push(url);
+  }
+}
