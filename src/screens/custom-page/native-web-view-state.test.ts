@@ -89,9 +89,8 @@ describe('NativeWebViewState', () => {
 
   it('holds a load whose decision comes later, and starts it once allowed', async () => {
     const view = openedView();
-    expect(view.shouldStartLoad({ url: SECOND, isTopFrame: true }, async () => 'allow')).toBe(
-      false,
-    );
+    const later = (): Promise<NavigationDecision> => Promise.resolve('allow');
+    expect(view.shouldStartLoad({ url: SECOND, isTopFrame: true }, later)).toBe(false);
     await Promise.resolve();
     expect(view.currentSource().uri).toBe(SECOND);
     view.onLoadStart(SECOND);
