@@ -81,7 +81,9 @@ export type ErrorReporting = {
 };
 
 /** `loadSentry` is called on the first start with a DSN, and only then. */
-export function createErrorReporting(loadSentry: () => SentryApi): ErrorReporting {
+export function createErrorReporting(
+  loadSentry: () => SentryApi | Promise<SentryApi>,
+): ErrorReporting {
   let sentry: SentryApi | undefined;
   let isStarted = false;
   let navigation: NavigationIntegration | undefined;
@@ -91,7 +93,7 @@ export function createErrorReporting(loadSentry: () => SentryApi): ErrorReportin
     async start(options, runner) {
       // An empty DSN leaves the client uninitialised: nothing is collected, every call is harmless.
       if (options.dsn.trim() !== '') {
-        sentry = loadSentry();
+        sentry = await loadSentry();
         navigation = sentry.reactNavigationIntegration();
         sentry.init({
           dsn: options.dsn,
@@ -135,11 +137,11 @@ export function createErrorReporting(loadSentry: () => SentryApi): ErrorReportin
 
 /**
  * Loaded on the first start with a DSN: merely importing the SDK starts its timers, which an app
- * without a DSN (and every test) should not carry.
+ * without a DSN (and every test) should not carry. The dynamic import also keeps the SDK out of the
+ * web build's first script: it arrives as its own chunk only when reporting is configured.
  */
-function loadSentrySdk(): SentryApi {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  return require('@sentry/react-native') as typeof Sentry;
+async function loadSentrySdk(): Promise<SentryApi> {
+  return (await import('@sentry/react-native')) as typeof Sentry;
 }
 
 /** The process-wide error reporting, bound to Sentry. */
