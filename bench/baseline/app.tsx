@@ -45,9 +45,15 @@ function Detail({ route }: NativeStackScreenProps<Routes, 'detail'>): ReactEleme
   );
 }
 
+// Addresses on the web, as the app has them, so the browser's back works the same in both.
+const linking = {
+  prefixes: [],
+  config: { screens: { home: '', detail: 'detail/:index' } },
+};
+
 export function App(): ReactElement {
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking}>
       <Stack.Navigator>
         <Stack.Screen name="home" component={Home} options={{ title: 'Baseline' }} />
         <Stack.Screen name="detail" component={Detail} options={{ title: 'Detail' }} />
