@@ -121,6 +121,14 @@ const child = spawn(
   ['--test', `--test-concurrency=${concurrency}`, ...files],
   { cwd: root, env: testEnv, stdio: 'inherit' },
 );
+// a stopped run must not leave its stand-in behind
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    child.kill(signal);
+    standIn?.kill();
+    process.exit(1);
+  });
+}
 const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 
 standIn?.kill();
