@@ -11,6 +11,8 @@ export function CoverPicture(props: { readonly source: ImageSourcePropType }): R
     <Image
       source={props.source}
       resizeMode="cover"
+      // Android decodes at the view's size rather than the file's
+      resizeMethod="resize"
       style={styles.cover}
       accessible={false}
       aria-hidden

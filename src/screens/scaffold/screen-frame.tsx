@@ -1,7 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppConfig, useServices } from '../../app/app-context';
@@ -12,6 +14,7 @@ import type { ThemeConfig } from '../../catalogue/theme';
 import { DrawerView, DRAWER_WIDTH } from '../drawer/drawer-view';
 import { BottomArea } from './bottom-area';
 import { hasDrawer } from './leading';
+import { statusBarStyleFor } from './status-bar-style';
 import type { ScreenSearch } from './use-screen-search';
 import { useSystemBack } from './use-system-back';
 
@@ -47,6 +50,14 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   useEffect(() => {
     services.ratePrompt.showIfDue();
   });
+
+  // the status bar's icons suit the colour of the bar under them, set by the screen on show
+  const barColor = theme.primaryColor;
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setStyle(statusBarStyleFor(barColor));
+    }, [barColor]),
+  );
 
   const { dispatchBar } = search;
   const closeSearch = useCallback(() => dispatchBar({ kind: 'close' }), [dispatchBar]);
