@@ -73,22 +73,28 @@ async function openHarness(
   return app;
 }
 
-async function finishReveal(): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(SEARCH_BAR_REVEAL_MS + 50);
-  });
+/**
+ * Presses a button that closes the bar and lets the 400 ms hide run out. Animations in tests run
+ * on jest's clock, so it is faked for the hide alone.
+ */
+async function closeWith(testID: string): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {
+      jest.advanceTimersByTime(SEARCH_BAR_REVEAL_MS + 50);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 describe('search bar and results', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('opens with an empty field and the hint "Search", and is gone once closed', async () => {
     await openHarness();
     expect(screen.getByTestId('search-bar')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
-    fireEvent.press(screen.getByTestId('close-search'));
-    await finishReveal();
+    await closeWith('close-search');
     expect(screen.queryByTestId('search-bar')).toBeNull();
   });
 
@@ -126,8 +132,7 @@ describe('search bar and results', () => {
     await openHarness();
     fireEvent.changeText(screen.getByTestId('search-field'), 'coach');
     expect(screen.queryByText('page body')).toBeNull();
-    fireEvent.press(screen.getByTestId(button));
-    await finishReveal();
+    await closeWith(button);
     expect(screen.queryByTestId('search-bar')).toBeNull();
     expect(screen.getByText('page body')).toBeTruthy();
   });
@@ -135,8 +140,7 @@ describe('search bar and results', () => {
   it('clears its text when the screen closes it, so it opens empty again', async () => {
     await openHarness();
     fireEvent.changeText(screen.getByTestId('search-field'), 'coach');
-    fireEvent.press(screen.getByTestId('close-search'));
-    await finishReveal();
+    await closeWith('close-search');
     expect(screen.getByText('page body')).toBeTruthy();
     fireEvent.press(screen.getByTestId('open-search'));
     await act(async () => {});
