@@ -148,6 +148,21 @@ describe('entry lookup', () => {
     expect(findEntryByRoute(screens, '/')).toBeUndefined();
   });
 
+  it('finds an entry appended to a list after an earlier lookup in it', () => {
+    const { screens } = buildSmallAppConfig();
+    const list = [...screens];
+    const route = '/custompage_1645360000_9999999999';
+    expect(findEntryByRoute(list, route)).toBeUndefined();
+    const page1 = findEntryByRoute(list, SMALL.page1);
+    if (page1 === undefined) throw new Error('fixture lacks page1');
+    const late = customPageContent(
+      customPageConfig({ route, title: 'Late', ads: 'none', theme: undefined }),
+      pageButtonOf(page1),
+    );
+    list.push(late);
+    expect(findEntryByRoute(list, route)).toBe(late);
+  });
+
   it('builds a page from the first entry of its route, falling back to the entry itself', () => {
     const { screens } = buildSmallAppConfig();
     const page1 = findEntryByRoute(screens, SMALL.page1);

@@ -9,15 +9,29 @@ export { screenConfigEquals } from './screen-equality';
  */
 const resolvedItems = new WeakMap<DashboardConfig, readonly DashboardItem[]>();
 
+type RouteIndex = { readonly length: number; readonly byRoute: ReadonlyMap<string, ScreenEntry> };
+
+/** Route lookups per screen list, built on the first lookup instead of a scan per link. */
+const routeIndexes = new WeakMap<readonly ScreenEntry[], RouteIndex>();
+
+function routeIndex(screens: readonly ScreenEntry[]): ReadonlyMap<string, ScreenEntry> {
+  const known = routeIndexes.get(screens);
+  // a list is never changed once built; its length guards against one that grew anyway
+  if (known !== undefined && known.length === screens.length) return known.byRoute;
+  const byRoute = new Map<string, ScreenEntry>();
+  for (const entry of screens) {
+    if (!byRoute.has(entry.screen.route)) byRoute.set(entry.screen.route, entry);
+  }
+  routeIndexes.set(screens, { length: screens.length, byRoute });
+  return byRoute;
+}
+
 /** The first entry whose screen has `route`; later duplicates are never reached. */
 export function findEntryByRoute(
   screens: readonly ScreenEntry[],
   route: string,
 ): ScreenEntry | undefined {
-  for (const entry of screens) {
-    if (entry.screen.route === route) return entry;
-  }
-  return undefined;
+  return routeIndex(screens).get(route);
 }
 
 /** The entry a page is built from: the first with the same route, else the entry itself. */
@@ -37,8 +51,9 @@ export function resolveDashboardItems(
   const cached = resolvedItems.get(dashboard);
   if (cached !== undefined) return cached;
   const items: DashboardItem[] = [];
+  const byRoute = routeIndex(screens);
   for (const link of dashboard.links) {
-    const entry = findEntryByRoute(screens, link.route);
+    const entry = byRoute.get(link.route);
     if (entry === undefined) {
       throw new Error(
         `Dashboard ${dashboard.route} links to ${link.route}, which is not in the catalogue`,

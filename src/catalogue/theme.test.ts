@@ -1,9 +1,17 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { cssColor, withOpacity } from './colors';
-import { buildDrawerConfig, drawerEntries, DRAWER_LOGO } from './drawer';
+import { buildDrawerConfig, drawerEntries, DRAWER_LOGO, DRAWER_TEXT_THEME } from './drawer';
 import { findEntryByRoute } from './links';
-import { APP_SCHEME, buildTheme, DRAWER_SCHEME, TEXT_ROLES, themeFor } from './theme';
-import type { ThemeConfig } from './theme';
+import {
+  APP_SCHEME,
+  buildTheme,
+  DRAWER_SCHEME,
+  recolorTextTheme,
+  ROBOTO_ROLES,
+  TEXT_ROLES,
+  themeFor,
+} from './theme';
+import type { TextTheme, ThemeConfig } from './theme';
 
 const app = buildTheme(APP_SCHEME);
 
@@ -61,14 +69,28 @@ describe('app theme', () => {
     const screen = buildTheme(APP_SCHEME, app);
     expect(screen).toEqual(app);
     expect(screen).not.toBe(app);
-    expect(screen.textTheme).not.toBe(app.textTheme);
+    // parts that come out equal are the app theme's own immutable records
+    const shared: readonly (keyof ThemeConfig)[] = [
+      'textTheme',
+      'primaryTextTheme',
+      'accentTextTheme',
+      'iconStyle',
+      'primaryIconStyle',
+      'cardShape',
+    ];
+    for (const part of shared) expect(screen[part]).toBe(app[part]);
   });
 
-  it('keeps the base type scale and recolours it for a new scheme', () => {
+  it('keeps the base type scale and recolours it for a new scheme, leaving the base as it was', () => {
     const scheme = { ...APP_SCHEME, onBackground: 0xff333333 };
     const theme = buildTheme(scheme, app);
     expect(theme.textTheme.headline3).toEqual({ ...app.textTheme.headline3, color: 0xff333333 });
     expect(theme.iconStyle.color).toBe(0xff333333);
+    expect(theme.primaryTextTheme).toBe(app.primaryTextTheme);
+    expect(app.textTheme.headline3.color).toBe(0xff000000);
+    expect(app.iconStyle.color).toBe(0xff000000);
+    // and back again: a scale recoloured to the base's colour equals the base
+    expect(buildTheme(APP_SCHEME, theme).textTheme).toEqual(app.textTheme);
   });
 
   it('uses the surface colours for primary in a dark scheme', () => {
@@ -88,6 +110,22 @@ describe('app theme', () => {
     if (about === undefined || page === undefined) throw new Error('fixture incomplete');
     expect(themeFor(about, theme)).toBe(theme);
     expect(themeFor(page, theme)).toBe(page.theme);
+  });
+});
+
+describe('recolorTextTheme', () => {
+  const MIXED = DRAWER_TEXT_THEME; // black roles and one light headline 5
+  it.each<[string, TextTheme, number, boolean]>([
+    ['a scale already in the colour', app.textTheme, 0xff000000, true],
+    ['a scale in another colour', app.textTheme, 0xffffffff, false],
+    ['an uncoloured scale', ROBOTO_ROLES, 0xff000000, false],
+    ['a scale of mixed colours, most of them the one asked for', MIXED, 0xff000000, false],
+  ])('recolours %s', (_, roles, color, isSame) => {
+    const out = recolorTextTheme(roles, color);
+    expect(out === roles).toBe(isSame);
+    for (const role of TEXT_ROLES) {
+      expect(out[role]).toEqual({ ...roles[role], color });
+    }
   });
 });
 

@@ -148,8 +148,24 @@ export const ROBOTO_ROLES: TextTheme = {
   overline: robotoLight(10),
 };
 
-/** Every role of `roles` with its colour replaced; size, weight and family stay. */
+/** The colour all roles of a scale share, or null; a scale never changes, so it is found once. */
+const sharedColors = new WeakMap<TextTheme, Argb | undefined | null>();
+
+function sharedColor(roles: TextTheme): Argb | undefined | null {
+  if (sharedColors.has(roles)) return sharedColors.get(roles);
+  const first = roles[TEXT_ROLES[0]].color;
+  const color = TEXT_ROLES.every((role) => roles[role].color === first) ? first : null;
+  sharedColors.set(roles, color);
+  return color;
+}
+
+/**
+ * Every role of `roles` with its colour replaced; size, weight and family stay. A scale whose
+ * roles all have that colour already is returned as it is: records never change, so themes may
+ * share them.
+ */
 export function recolorTextTheme(roles: TextTheme, color: Argb): TextTheme {
+  if (sharedColor(roles) === color) return roles;
   const out = {} as Record<TextRole, TextStyle>;
   for (const role of TEXT_ROLES) {
     const style = roles[role];
@@ -162,13 +178,23 @@ export function recolorTextTheme(roles: TextTheme, color: Argb): TextTheme {
       fontFamily: style.fontFamily,
     };
   }
+  sharedColors.set(out, color);
   return out;
+}
+
+/** An icon style in `color`, sized like `base`; `base` itself when it already has that colour. */
+function recolorIconStyle(base: IconStyle | undefined, color: Argb): IconStyle {
+  if (base === undefined) return { color, size: ICON_SIZE, opacity: 1 };
+  if (base.color === color) return base;
+  return { color, size: base.size, opacity: base.opacity };
 }
 
 /**
  * The one theme builder, used for the app theme and for every screen's own theme. Colours follow
  * from the scheme; the type scale, icon sizes and card shape come from `base` when given (a screen
- * theme starts from the app theme), otherwise from the app's defaults.
+ * theme starts from the app theme), otherwise from the app's defaults. Each call returns a theme
+ * of its own; the immutable parts that come out equal (text themes, icon styles, card shape) are
+ * the base's own objects.
  */
 export function buildTheme(scheme: ColorScheme, base?: ThemeConfig): ThemeConfig {
   const isDark = scheme.brightness === 'dark';
@@ -193,16 +219,8 @@ export function buildTheme(scheme: ColorScheme, base?: ThemeConfig): ThemeConfig
     textTheme: recolorTextTheme(roles, scheme.onBackground),
     primaryTextTheme: recolorTextTheme(base?.primaryTextTheme ?? roles, onPrimaryColor),
     accentTextTheme: recolorTextTheme(base?.accentTextTheme ?? roles, scheme.onSecondary),
-    iconStyle: {
-      color: scheme.onBackground,
-      size: base?.iconStyle.size ?? ICON_SIZE,
-      opacity: base?.iconStyle.opacity ?? 1,
-    },
-    primaryIconStyle: {
-      color: onPrimaryColor,
-      size: base?.primaryIconStyle.size ?? ICON_SIZE,
-      opacity: base?.primaryIconStyle.opacity ?? 1,
-    },
+    iconStyle: recolorIconStyle(base?.iconStyle, scheme.onBackground),
+    primaryIconStyle: recolorIconStyle(base?.primaryIconStyle, onPrimaryColor),
     cardShape: base?.cardShape ?? CARD_SHAPE,
   };
 }
