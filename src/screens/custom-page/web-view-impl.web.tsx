@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { NavigationDecision } from './link-rules';
 import { PageHistory } from './page-history';
 import type { WebViewController, WebViewProps } from './web-view';
-import { addressOf, assetUrl, requestedAddress, unloadableReason } from './web-view-addresses';
+import {
+  addressOf,
+  assetUrl,
+  hasScheme,
+  requestedAddress,
+  unloadableReason,
+} from './web-view-addresses';
 
 // The Navigation API (Chromium) shows every navigation of the frame, also script-set addresses.
 type NavigateEvent = Event & {
@@ -65,8 +71,11 @@ class FrameWebView implements WebViewController {
     this.loadToken += 1;
   }
 
-  get hasPages(): boolean {
-    return this.history.current !== undefined;
+  /** Shows the current entry again, or the first page when there is none yet. */
+  start(initialAsset: string): void {
+    const current = this.history.current;
+    if (current === undefined) this.loadAsset(initialAsset);
+    else void this.show(current);
   }
 
   loadAsset(assetPath: string): void {
@@ -175,7 +184,9 @@ class FrameWebView implements WebViewController {
           if (typeof value === 'string') query.append(name, value);
         });
         action.search = query.toString();
-        this.request(raw === '' ? action.href : raw.split('?')[0] + action.search, action.href);
+        // an action with a scheme is asked about as written, with the fields the form adds
+        const asked = hasScheme(raw) ? (raw.trim().split('?')[0] ?? '') + action.search : undefined;
+        this.request(asked, action.href);
       },
       true,
     );
@@ -232,7 +243,8 @@ export function WebView(props: WebViewProps): ReactElement {
     if (frame === null) return undefined;
     view.attach(frame);
     latest.current.onCreated(view);
-    if (!view.hasPages) view.loadAsset(latest.current.initialAsset);
+    // a remount of the same view (React's strict mode) shows its page again
+    view.start(latest.current.initialAsset);
     return () => view.detach();
   }, [view]);
 
