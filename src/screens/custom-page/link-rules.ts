@@ -13,7 +13,7 @@ export type LinkRuleDeps = {
   readonly debugLog: (message: string) => void;
 };
 
-// Both spellings the builder has used; a check that respects case, on purpose.
+// Both spellings the builder has used; compared case-sensitively, on purpose.
 const IN_APP_PREFIXES = ['tessalyV3://', 'tessalyv3://'] as const;
 const LAUNCHER_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
