@@ -79,6 +79,17 @@ async function expectNoViolations(
     ),
   );
   assert.deepEqual(found, [], `accessibility violations:\n${found.join('\n')}`);
+  // target-size is off in axe by default: make sure every rule did run
+  const ran = new Set(
+    [...results.passes, ...results.violations, ...results.incomplete, ...results.inapplicable].map(
+      (rule) => rule.id,
+    ),
+  );
+  assert.deepEqual(
+    RULES.filter((rule) => !ran.has(rule)),
+    [],
+    'rules axe did not run',
+  );
   if (options.isFrameExpected === true) {
     const inFrame = results.passes
       .flatMap((rule) => rule.nodes)
