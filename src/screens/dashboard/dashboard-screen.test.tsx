@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { nativeUnit } from '../../ads/ad-units';
 import { noAds } from '../../ads/ads-services';
@@ -132,13 +133,9 @@ describe('button tiles', () => {
 });
 
 describe('header', () => {
-  function headerStyles(): { toolbar: Record<string, unknown>; header: Record<string, unknown> } {
+  function isRaised(): boolean {
     const header = screen.getByTestId('dashboard-header');
-    const toolbar = screen.getByTestId('dashboard-toolbar');
-    return {
-      header: StyleSheet.flatten(header.props.style) as Record<string, unknown>,
-      toolbar: StyleSheet.flatten(toolbar.props.style) as Record<string, unknown>,
-    };
+    return (StyleSheet.flatten(header.props.style) as ViewStyle).boxShadow !== undefined;
   }
 
   function scrollTo(y: number): void {
@@ -151,16 +148,38 @@ describe('header', () => {
     });
   }
 
-  it.each([
-    [0, 1, false],
-    [28, 0.5, true],
-    [100, 0, true],
-  ])('scrolled by %p: toolbar opacity %p, raised %p', async (y, opacity, isRaised) => {
+  it('is raised while content lies under it, and flat again back at the top', async () => {
     await renderApp();
-    scrollTo(y);
-    const { header, toolbar } = headerStyles();
-    expect(toolbar.opacity).toBe(opacity);
-    expect(header.boxShadow !== undefined).toBe(isRaised);
+    const raised: boolean[] = [];
+    for (const y of [0, 28, 100, -30, 0]) {
+      scrollTo(y);
+      raised.push(isRaised());
+    }
+    // a bounce at the top (a negative offset) leaves nothing under the header
+    expect(raised).toEqual([false, true, true, false, false]);
+  });
+
+  it('scrolling, across the top edge too, rebuilds none of the tiles', async () => {
+    const slotRendered = jest.fn();
+    function CountingSlot(props: NativeAdSlotProps): ReactElement {
+      slotRendered();
+      return <FakeSlot {...props} />;
+    }
+    const config = buildSmallAppConfig();
+    const root = dashboard(config, SMALL.root);
+    await renderApp({
+      config,
+      services: { ads: { ...noAds, nativeUnits: () => UNITS } },
+      pages: {
+        [SMALL.root]: function Root(): ReactElement {
+          return <DashboardScreen config={root} NativeSlot={CountingSlot} />;
+        },
+      },
+    });
+    const before = slotRendered.mock.calls.length;
+    for (const y of [10, 60, 200, 0]) scrollTo(y);
+    expect(isRaised()).toBe(false);
+    expect(slotRendered).toHaveBeenCalledTimes(before);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,16 +15,15 @@ import { themeFor } from '../../catalogue/theme';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { SearchBar } from '../search/search-bar';
 import { SearchResultsView } from '../search/search-results-view';
-import { AppBar, APP_BAR_HEIGHT } from '../scaffold/app-bar';
+import { APP_BAR_HEIGHT } from '../scaffold/app-bar';
 import { useCrossFade } from '../scaffold/cross-fade';
-import { dashboardHeaderElevation } from '../scaffold/elevation';
 import { ScreenFrame } from '../scaffold/screen-frame';
 import { primaryBackground, useActionRunner, useLeadingElement } from '../scaffold/screen-scaffold';
-import { shadowStyle } from '../scaffold/shadow';
 import type { ScreenSearch } from '../scaffold/use-screen-search';
 import { useScreenSearch } from '../scaffold/use-screen-search';
 import { DashboardGrid } from './dashboard-grid';
-import { headerOpacity, visibleHeaderHeight } from './header-fade';
+import { DashboardHeader } from './dashboard-header';
+import { ContentUnderHeader } from './header-fade';
 
 export type DashboardScreenProps = {
   readonly config: DashboardConfig;
@@ -80,17 +79,22 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
     [config, appConfig.screens],
   );
 
-  const [toolbarOpacity] = useState(() => new Animated.Value(1));
-  const [isContentUnder, setContentUnder] = useState(false);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const offset = event.nativeEvent.contentOffset.y;
-      toolbarOpacity.setValue(headerOpacity(visibleHeaderHeight(offset)));
-      const isUnder = offset > 0;
-      setContentUnder((was) => (was === isUnder ? was : isUnder));
-    },
-    [toolbarOpacity],
+  // the scroll offset drives the header through an animated value, never through this body's
+  // state: a scroll event must not rebuild the grid
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [contentUnder] = useState(() => new ContentUnderHeader());
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+          contentUnder.update(event.nativeEvent.contentOffset.y),
+      }),
+    [scrollY, contentUnder],
   );
+  const { openDrawer } = props;
+  const onMenu = useCallback(() => openDrawer?.(), [openDrawer]);
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
 
   const onOpenTile = useCallback(
     (button: DashboardButton) => void services.navigation.openScreen(context, button.target),
@@ -110,7 +114,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
       {/* the status bar keeps the bar's colour while the header scrolls away under it */}
       <View style={[{ height: insets.top }, primaryBackground(theme)]} />
       <View style={styles.body}>
-        <ScrollView
+        <Animated.ScrollView
           testID="dashboard-scroll"
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -118,27 +122,17 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
           alwaysBounceVertical
           overScrollMode="always"
         >
-          <View
-            testID="dashboard-header"
-            role="banner"
-            style={[
-              primaryBackground(theme),
-              shadowStyle(dashboardHeaderElevation(theme.primaryColor, isContentUnder)),
-            ]}
-          >
-            <Animated.View testID="dashboard-toolbar" style={{ opacity: toolbarOpacity }}>
-              <AppBar
-                title={config.title}
-                theme={theme}
-                leading={leading}
-                actions={[]}
-                top={insets.top}
-                onMenu={() => props.openDrawer?.()}
-                onBack={() => navigation.goBack()}
-                onAction={runAction}
-              />
-            </Animated.View>
-          </View>
+          <DashboardHeader
+            config={config}
+            theme={theme}
+            leading={leading}
+            top={insets.top}
+            scrollY={scrollY}
+            contentUnder={contentUnder}
+            onMenu={onMenu}
+            onBack={onBack}
+            onAction={runAction}
+          />
           <Animated.View
             role="main"
             style={{ opacity: gridOpacity }}
@@ -154,7 +148,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
               NativeSlot={props.NativeSlot}
             />
           </Animated.View>
-        </ScrollView>
+        </Animated.ScrollView>
         {fade.isSecondMounted && (
           <Animated.View
             style={[StyleSheet.absoluteFill, { opacity: fade.progress }]}
