@@ -1,6 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { NativeAdSlot } from '../../ads/native-ad-slot';
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
@@ -8,8 +9,12 @@ import type { DashboardButton, DashboardItem } from '../../catalogue/dashboard-i
 import type { ThemeConfig } from '../../catalogue/theme';
 import { ButtonTile } from './button-tile';
 import { placeTiles } from './grid-layout';
+import type { GridLayout } from './grid-layout';
 import { acceptsNativeAd, gridTiles, withoutTile } from './grid-tiles';
+import type { GridTile } from './grid-tiles';
 import { NativeCardTile } from './native-card-tile';
+import { settleOffsets } from './tile-settle';
+import type { TileOffset } from './tile-settle';
 
 export type DashboardGridProps = {
   readonly items: readonly DashboardItem[];
@@ -25,6 +30,29 @@ function percent(part: number, whole: number): `${number}%` {
   return `${whole === 0 ? 0 : (part / whole) * 100}%`;
 }
 
+function layoutOf(tiles: readonly GridTile[], columns: number): GridLayout {
+  return placeTiles(
+    tiles.map((tile) => tile.item.tileSpan),
+    columns,
+  );
+}
+
+/** How long the tiles after a card that left take to slide into its place. */
+const SETTLE_MS = 300;
+// Material's standard curve starts slowly, so the first frame still shows the tiles where they were
+const SETTLE_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const NO_OFFSETS: ReadonlyMap<number, TileOffset> = new Map();
+
+/** Tiles drawn away from their places, easing back as `progress` runs from 1 to 0. */
+type Settle = {
+  readonly offsets: ReadonlyMap<number, TileOffset>;
+  readonly progress: Animated.Value;
+  /** How much of the slide is left, kept up by the running animation. */
+  readonly left: { current: number };
+};
+
+type GridState = { readonly tiles: readonly GridTile[]; readonly settle: Settle | undefined };
+
 /**
  * The tiles of a dashboard in square cells, placed first-fit. Every tile stays mounted while the
  * dashboard lives, so a card scrolled out of sight keeps its ad.
@@ -33,26 +61,75 @@ export function DashboardGrid(props: DashboardGridProps): ReactElement {
   const { columns, theme, onOpen } = props;
   const Slot = props.NativeSlot ?? NativeAdSlot;
   // the grid's own copy: a card removed after its ad failed comes back on the next visit
-  const [tiles, setTiles] = useState(() => gridTiles(props.items));
-  const layout = useMemo(
-    () =>
-      placeTiles(
-        tiles.map((tile) => tile.item.tileSpan),
-        columns,
-      ),
-    [tiles, columns],
+  const [{ tiles, settle }, setState] = useState<GridState>(() => ({
+    tiles: gridTiles(props.items),
+    settle: undefined,
+  }));
+  const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
+  const cellSize = useRef(0);
+
+  // The tiles after a removed card slide into place instead of jumping, which would shift the
+  // content under the reader's eyes.
+  const remove = useCallback(
+    (id: number) =>
+      setState((current) => {
+        const tilesLeft = withoutTile(current.tiles, id);
+        if (tilesLeft.length === current.tiles.length) return current;
+        const offsets = settleOffsets(
+          { ids: current.tiles.map((tile) => tile.id), layout: layoutOf(current.tiles, columns) },
+          { ids: tilesLeft.map((tile) => tile.id), layout: layoutOf(tilesLeft, columns) },
+          cellSize.current,
+          // a second removal, even in the same update, starts from where the tiles are drawn
+          current.settle?.offsets ?? NO_OFFSETS,
+          current.settle?.left.current ?? 0,
+        );
+        const settle =
+          offsets.size === 0
+            ? undefined
+            : { offsets, progress: new Animated.Value(1), left: { current: 1 } };
+        return { tiles: tilesLeft, settle };
+      }),
+    [columns],
   );
-  const remove = useCallback((id: number) => setTiles((current) => withoutTile(current, id)), []);
+  useEffect(() => {
+    if (settle === undefined) return;
+    const listener = settle.progress.addListener(({ value }) => {
+      settle.left.current = value;
+    });
+    // driven from JavaScript: a later removal reads how far the slide has come
+    const animation = Animated.timing(settle.progress, {
+      toValue: 0,
+      duration: SETTLE_MS,
+      easing: SETTLE_EASING,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => {
+      animation.stop();
+      settle.progress.removeListener(listener);
+    };
+  }, [settle]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      cellSize.current = event.nativeEvent.layout.width / columns;
+    },
+    [columns],
+  );
 
   if (layout.rows === 0) return <View />;
   return (
-    <View style={{ width: '100%', aspectRatio: columns / layout.rows }}>
+    <View
+      testID="dashboard-grid"
+      style={{ width: '100%', aspectRatio: columns / layout.rows }}
+      onLayout={onLayout}
+    >
       {tiles.map((tile, index) => {
         const place = layout.placements[index];
         if (place === undefined) return null;
         const { item } = tile;
+        const offset = settle?.offsets.get(tile.id);
         return (
-          <View
+          <Animated.View
             key={tile.id}
             style={[
               styles.cell,
@@ -62,6 +139,9 @@ export function DashboardGrid(props: DashboardGridProps): ReactElement {
                 width: percent(place.columns, columns),
                 height: percent(place.rows, layout.rows),
               },
+              settle !== undefined && offset !== undefined
+                ? slide(settle.progress, offset)
+                : styles.inPlace,
             ]}
           >
             {item.kind === 'button' ? (
@@ -75,13 +155,25 @@ export function DashboardGrid(props: DashboardGridProps): ReactElement {
                 onFailedBeforeLoad={() => remove(tile.id)}
               />
             )}
-          </View>
+          </Animated.View>
         );
       })}
     </View>
   );
 }
 
+function slide(
+  progress: Animated.Value,
+  offset: TileOffset,
+): Animated.WithAnimatedObject<ViewStyle> {
+  const along = (distance: number): Animated.AnimatedInterpolation<number> =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
+  return { transform: [{ translateX: along(offset.x) }, { translateY: along(offset.y) }] };
+}
+
 const styles = StyleSheet.create({
   cell: { position: 'absolute' },
+  // Every cell carries a transform, a null one when it is in place: a browser then takes a slide
+  // for what it is, not for a jump of the pictures clipped inside the cards.
+  inPlace: { transform: [{ translateX: 0 }, { translateY: 0 }] },
 });

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -78,6 +79,20 @@ function tileIds(route = SMALL.root): string[] {
     .map((tile) => String(tile.props.testID));
 }
 
+/** How far the grid cell holding a tile is drawn from its place. */
+function slideOf(testId: string): { x: number; y: number } {
+  let node: ReactTestInstance | null = screen.getByTestId(testId);
+  while (node !== null) {
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+    if (Array.isArray(style?.transform)) {
+      const moves = Object.assign({}, ...style.transform) as Record<string, unknown>;
+      return { x: Number(moves.translateX ?? 0), y: Number(moves.translateY ?? 0) };
+    }
+    node = node.parent;
+  }
+  throw new Error(`${testId} lies in no moving cell`);
+}
+
 describe('native ad cards', () => {
   it('a card whose ad fails before loading leaves the grid; the tiles after it move up', async () => {
     await renderRoot();
@@ -91,6 +106,60 @@ describe('native ad cards', () => {
     expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
     // the rebuild keeps the scroll view, and with it the scroll position
     expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
+  });
+
+  it('the tiles after a failed card slide from where they were into their new place', async () => {
+    await renderRoot();
+    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 585 } },
+    });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+      // dashB, two columns wide, moves from the third row to the second; dashA stays
+      expect(slideOf(`tile:${SMALL.dashB}`)).toEqual({ x: 0, y: 195 });
+      expect(slideOf(`tile:${SMALL.dashA}`)).toEqual({ x: 0, y: 0 });
+      act(() => jest.advanceTimersByTime(150));
+      const halfway = slideOf(`tile:${SMALL.dashB}`).y;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(195);
+      act(() => jest.advanceTimersByTime(500));
+      expect(slideOf(`tile:${SMALL.dashB}`)).toEqual({ x: 0, y: 0 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('two cards failing in the same update: the tile after both slides from its first place', async () => {
+    const config = buildSmallAppConfig();
+    const plain = dashboard(config, SMALL.root);
+    // the root with dashA's card after its own: two wide cards between dashA and dashB
+    const root = {
+      ...plain,
+      links: [
+        ...plain.links.slice(0, 2),
+        { route: SMALL.dashA, key: SMALL.dashACard },
+        ...plain.links.slice(2),
+      ],
+    };
+    await renderApp({
+      config,
+      services: { ads: { ...noAds, nativeUnits: () => UNITS } },
+      pages: {
+        [SMALL.root]: function Root(): ReactElement {
+          return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
+        },
+      },
+    });
+    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
+    });
+    act(() => {
+      fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+      fireEvent.press(screen.getByTestId(`fail:${SMALL.dashACard}`));
+    });
+    expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
+    expect(slideOf(`tile:${SMALL.dashB}`)).toEqual({ x: 0, y: 2 * 195 });
   });
 
   it('a new visit of the dashboard shows the removed card again', async () => {
