@@ -22,7 +22,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/ads-overlay-host';
@@ -98,29 +97,27 @@ export function AppShell(props: AppShellProps): ReactElement {
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
         <RouteTableContext.Provider value={routeTable}>
-          <GestureHandlerRootView style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                theme={theme}
-                direction="ltr"
-                documentTitle={documentTitle}
-                onReady={() => onNavigationReady?.(navigationRef)}
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={theme}
+              direction="ltr"
+              documentTitle={documentTitle}
+              onReady={() => onNavigationReady?.(navigationRef)}
+            >
+              <Stack.Navigator
+                initialRouteName={config.rootRoute}
+                screenOptions={{ headerShown: false }}
               >
-                <Stack.Navigator
-                  initialRouteName={config.rootRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {routes.map((route) => (
-                    <Stack.Screen key={route} name={route} component={RoutePage} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <RatePromptHost />
-              <AdsOverlayHost />
-            </SafeAreaProvider>
-          </GestureHandlerRootView>
+                {routes.map((route) => (
+                  <Stack.Screen key={route} name={route} component={RoutePage} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <RatePromptHost />
+            <AdsOverlayHost />
+          </SafeAreaProvider>
         </RouteTableContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>

@@ -15,8 +15,6 @@ import { buildDrawerTheme } from './drawer-theme';
 import type { DrawerTheme } from './drawer-theme';
 import { GlyphIcon } from './glyph-icon';
 
-/** The Material drawer's width. */
-export const DRAWER_WIDTH = 304;
 /** Height of the header below the status bar. */
 const HEADER_HEIGHT = 160;
 const ROW_HEIGHT = 56;
@@ -102,6 +100,8 @@ function EntryRow(props: {
       accessibilityRole="button"
       accessibilityLabel={entry.target.title}
       focusable={props.isFocusable}
+      // the web's pressable ignores `focusable`: its tab stop follows `tabIndex` alone
+      tabIndex={props.isFocusable ? 0 : -1}
       disabled={!entry.isEnabled}
       onPress={() => void services.navigation.openFromDrawer(context, entry.target)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}

@@ -2,16 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useAppConfig, useServices } from '../../app/app-context';
 import { DrawerControlContext } from '../../app/navigation-context';
 import { cssColor } from '../../catalogue/colors';
 import type { ScreenConfig } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { DrawerView, DRAWER_WIDTH } from '../drawer/drawer-view';
+import { DrawerView } from '../drawer/drawer-view';
+import { SideDrawer } from '../drawer/side-drawer';
 import { BottomArea } from './bottom-area';
 import { hasDrawer } from './leading';
 import { statusBarStyleFor } from './status-bar-style';
@@ -64,6 +63,8 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   useSystemBack({
     isSearchOpen: search.barState.kind === 'open',
     closeSearch,
+    isDrawerOpen,
+    closeDrawer,
     onBackRequest: props.onBackRequest,
     reportError: services.reportError,
   });
@@ -87,24 +88,19 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
     );
   }
   return (
-    <GestureHandlerRootView testID={`screen:${config.route}`} style={[styles.root, background]}>
+    <View testID={`screen:${config.route}`} style={[styles.root, background]}>
       <DrawerControlContext.Provider value={drawerControl}>
-        <Drawer
-          open={isDrawerOpen}
+        <SideDrawer
+          isOpen={isDrawerOpen}
           onOpen={openDrawer}
           onClose={closeDrawer}
-          drawerType="front"
-          swipeEnabled
-          drawerStyle={{ width: DRAWER_WIDTH, backgroundColor: 'transparent' }}
-          overlayAccessibilityLabel="Close navigation menu"
-          renderDrawerContent={() => (
-            <DrawerView drawer={appConfig.drawer} screenTheme={theme} isOpen={isDrawerOpen} />
-          )}
+          closeLabel="Close navigation menu"
+          panel={<DrawerView drawer={appConfig.drawer} screenTheme={theme} isOpen={isDrawerOpen} />}
         >
           {column}
-        </Drawer>
+        </SideDrawer>
       </DrawerControlContext.Provider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../app/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
@@ -241,6 +241,36 @@ describe('drawer', () => {
     ]);
     // the root's drawer closed with the move
     expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it.each([
+    ['on the first page', [SMALL.root]],
+    ['with a page below', [SMALL.root, SMALL.dashB]],
+  ])("Android's back closes the open drawer and keeps the screen, %s", async (_name, stack) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      const app = await renderApp({ stack });
+      const before = handlers.length;
+      const top = within(screen.getByTestId(`screen:${stack.at(-1)}`));
+      fireEvent.press(top.getByTestId('app-bar-menu'));
+      expect(top.getByTestId('drawer')).toBeTruthy();
+      // the latest handler is heard first, before the navigator's own
+      let isConsumed: boolean | null | undefined;
+      act(() => {
+        isConsumed = handlers.at(-1)?.();
+      });
+      expect(isConsumed).toBe(true);
+      expect(top.queryByTestId('drawer')).toBeNull();
+      expect(app.routeStack()).toEqual(stack);
+      // closed again: the back button is the navigator's once more
+      expect(handlers).toHaveLength(before);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('the entry of the screen on show opens it again, on top of itself', async () => {

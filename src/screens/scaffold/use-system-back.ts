@@ -7,6 +7,9 @@ export type SystemBackOptions = {
   readonly isSearchOpen: boolean;
   /** Sends CloseSearch to the screen's search bar state. */
   readonly closeSearch: () => void;
+  /** Whether the screen's drawer was open when the frame was last drawn. */
+  readonly isDrawerOpen?: boolean;
+  readonly closeDrawer?: () => void;
   /** The screen's own handler, asked first; resolves true when it handled the back itself. */
   readonly onBackRequest?: () => Promise<boolean>;
   readonly reportError: (error: unknown) => void;
@@ -16,6 +19,7 @@ export type SystemBackOptions = {
  * One path for every back: Android's back button, the app bar's back button and the browser's
  * back all remove the screen through the navigator, and that removal is held here while the
  * search bar is open (back closes it) or while the screen's own handler may want the back.
+ * Android's back closes an open drawer before anything else: it lies over the whole screen.
  */
 export function useSystemBack(options: SystemBackOptions): void {
   const navigation = useNavigation();
@@ -27,6 +31,7 @@ export function useSystemBack(options: SystemBackOptions): void {
   });
 
   const { isSearchOpen, onBackRequest } = options;
+  const isDrawerOpen = options.isDrawerOpen === true;
   usePreventRemove(isSearchOpen || onBackRequest !== undefined, ({ data }) => {
     // the frame's own rule: an open search bar takes the back and closes
     const frameBack = (): void => {
@@ -52,14 +57,22 @@ export function useSystemBack(options: SystemBackOptions): void {
     );
   });
 
-  // On the first page there is nothing to remove, so Android's back would leave the app: an open
-  // search bar still takes that back first.
+  // Heard before the navigator's own handler, on every page: on the first page there is nothing
+  // to remove, so Android's back would leave the app, and opening or closing the drawer must not
+  // rebuild the screen the way holding the removal does.
+  const isHoldingBack = isDrawerOpen || isSearchOpen;
   useEffect(() => {
-    if (!isFocused || !isSearchOpen) return undefined;
+    if (!isFocused || !isHoldingBack) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      latest.current.closeSearch();
+      if (!closeOpenDrawer(latest.current)) latest.current.closeSearch();
       return true;
     });
     return () => subscription.remove();
-  }, [isFocused, isSearchOpen]);
+  }, [isFocused, isHoldingBack]);
+}
+
+function closeOpenDrawer(options: SystemBackOptions): boolean {
+  if (options.isDrawerOpen !== true || options.closeDrawer === undefined) return false;
+  options.closeDrawer();
+  return true;
 }

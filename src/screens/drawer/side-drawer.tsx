@@ -1,0 +1,119 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { drawerWidthFor, DrawerSwipe } from './drawer-motion';
+import type { DrawerSlider } from './drawer-motion';
+
+export type SideDrawerProps = {
+  readonly isOpen: boolean;
+  /** A swipe asks for these; the owner of `isOpen` decides. */
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  /** Accessible name of the scrim, which closes the drawer. */
+  readonly closeLabel: string;
+  readonly panel: ReactNode;
+  readonly children: ReactNode;
+};
+
+// The browser has no native animation driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+function animatedSlider(progress: Animated.Value): DrawerSlider {
+  return {
+    place: (value) => progress.setValue(value),
+    slideTo: (isOpen, durationMs) => {
+      if (isOpen) Keyboard.dismiss();
+      Animated.timing(progress, {
+        toValue: isOpen ? 1 : 0,
+        duration: durationMs,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    },
+    stop: () => progress.stopAnimation(),
+  };
+}
+
+/**
+ * A panel that slides in over the content from the leading edge, with a scrim behind it. Built
+ * on React Native's own Animated and PanResponder: a drawer library would bring its gesture and
+ * animation runtimes (close to 1 MB of script) into every start, for this one panel.
+ */
+export function SideDrawer(props: SideDrawerProps): ReactElement {
+  const { isOpen, onOpen, onClose } = props;
+  const width = drawerWidthFor(useWindowDimensions().width);
+  // 0 closed, 1 open; positions follow from it, so a change of width needs no reset
+  const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
+  const [swipe] = useState(
+    () => new DrawerSwipe({ isOpen, width, onOpen, onClose }, animatedSlider(progress)),
+  );
+  useEffect(() => {
+    swipe.update({ isOpen, width, onOpen, onClose });
+  }, [swipe, isOpen, width, onOpen, onClose]);
+
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // asked before the content, so that a horizontal swipe wins over taps and scrolls below
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        swipe.claim(gesture.moveX, gesture.dx, gesture.dy),
+      onPanResponderGrant: () => swipe.begin(),
+      onPanResponderMove: (_event, gesture) => swipe.move(gesture.dx),
+      onPanResponderRelease: (_event, gesture) => swipe.release(gesture.dx, gesture.vx),
+      onPanResponderTerminate: () => swipe.cancel(),
+      onPanResponderTerminationRequest: () => false,
+    }),
+  );
+
+  const translateX = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+    [progress, width],
+  );
+  return (
+    <View style={styles.root} {...responder.panHandlers}>
+      <View style={styles.fill} aria-hidden={isOpen}>
+        {props.children}
+      </View>
+      <Animated.View
+        style={[styles.scrim, { opacity: progress }]}
+        pointerEvents={isOpen ? 'auto' : 'none'}
+      >
+        <Pressable
+          style={styles.fill}
+          accessibilityRole="button"
+          accessibilityLabel={props.closeLabel}
+          aria-hidden={!isOpen}
+          disabled={!isOpen}
+          onPress={onClose}
+        />
+      </Animated.View>
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+        {props.panel}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fill: { flex: 1 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});
