@@ -178,10 +178,15 @@ describe('ads in the browser preview', () => {
     await root.locator('[data-testid^="native-card:"]').first().waitFor({ state: 'detached' });
     assert.equal(await root.locator('[data-testid^="native-card:"]').count(), 0);
     assert.equal((await seen(phone.page)).failureTexts, rootRow.cards.length);
-    const tileBox = await root.getByTestId(`tile:${tileAfterCard.route}`).boundingBox();
-    assert.ok(tileBox !== null);
     assert.ok(positions.tileTop > positions.cardTop);
-    assert.equal(tileBox.y, positions.cardTop, 'the tile after the card took its place');
+    // the tiles after the card slide up into its place
+    const tile = root.getByTestId(`tile:${tileAfterCard.route}`);
+    let tileTop = (await tile.boundingBox())?.y;
+    for (let wait = 0; wait < 30 && tileTop !== positions.cardTop; wait += 1) {
+      await phone.page.waitForTimeout(100);
+      tileTop = (await tile.boundingBox())?.y;
+    }
+    assert.equal(tileTop, positions.cardTop, 'the tile after the card took its place');
 
     // leave for a dashboard with a card, come back to the root, and visit that dashboard again
     const level1 = `/${level1WithCard.id}`;
