@@ -2,7 +2,7 @@
 // then runs every e2e/**/*.test.ts under node's test runner (files in parallel).
 // Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses dist/.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -13,12 +13,32 @@ import sirv from 'sirv';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // 0: any free port, so that several runs can share a machine
 const appPort = Number(process.env.E2E_APP_PORT ?? 0);
-const builderPort = Number(process.env.E2E_BUILDER_PORT ?? 8797);
-const builderUrl = `http://127.0.0.1:${builderPort}`;
 const appId = process.env.E2E_BUILDER_APP_ID ?? '3f9c2a7e-5b1d-4e8a-9c3f-7a2b6d1e0f48';
 const signingKey = process.env.E2E_BUILDER_SIGNING_KEY ?? '5e0c9a1f';
 // where the export goes; a separate folder lets several runs share one checkout
 const distDir = process.env.E2E_DIST_DIR ?? join(root, 'dist');
+const willBuild = process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'));
+// The stand-in's address is baked into the build: each build gets its own free port (so runs side by
+// side never share a stand-in), and a reused build keeps the port it was made with.
+const buildInfoFile = join(distDir, 'e2e-build.json');
+const builderPort = Number(
+  process.env.E2E_BUILDER_PORT ??
+    (!willBuild && existsSync(buildInfoFile)
+      ? JSON.parse(readFileSync(buildInfoFile, 'utf8')).builderPort
+      : await freePort()),
+);
+const builderUrl = `http://127.0.0.1:${builderPort}`;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH)
@@ -71,7 +91,7 @@ const buildEnv = {
   EXPO_PUBLIC_BUILDER_SIGNING_KEY: signingKey,
 };
 
-if (process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) {
+if (willBuild) {
   console.log('e2e: building the web export');
   spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], {
     cwd: root,
@@ -84,6 +104,7 @@ if (process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'))) 
     { cwd: root, env: buildEnv, stdio: 'inherit' },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  writeFileSync(buildInfoFile, JSON.stringify({ builderPort }) + '\n');
 }
 
 const serve = sirv(distDir, { single: true, dev: false, etag: true });
@@ -93,8 +114,7 @@ const servedPort = server.address().port;
 
 let standIn = null;
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
-// a stand-in already listening on the port (another run's) is shared: tests filter its log by user agent
-if (existsSync(standInCli) && !(await waitFor(`${builderUrl}/v3/ping/`, 300))) {
+if (existsSync(standInCli)) {
   standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
     cwd: root,
     env: { ...buildEnv, PORT: String(builderPort) },
