@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../app/app-context';
+import { MaterialIcon } from '../screens/scaffold/material-icon';
 import { cssColor } from '../catalogue/colors';
 import type { NativeAdCard } from '../catalogue/dashboard-items';
 import type { ThemeConfig } from '../catalogue/theme';
@@ -62,7 +62,7 @@ export function NativeAdSlot(props: NativeAdSlotProps): ReactElement | null {
       />
       {hasFailedBeforeLoad ? (
         <View style={styles.centre}>
-          <MaterialIcons name="cancel" size={24} color={onSurface} />
+          <MaterialIcon name="cancel" size={24} color={onSurface} />
           <View style={styles.gap} />
           <Text style={[styles.failureText, { color: onSurface }]}>Ad failed to load</Text>
         </View>

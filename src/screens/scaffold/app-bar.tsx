@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -9,6 +8,8 @@ import { textStyleProps } from '../../catalogue/fonts';
 import type { ScreenAction } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { GlyphIcon } from '../drawer/glyph-icon';
+import { MaterialIcon } from './material-icon';
+import type { MaterialIconName } from './material-icon';
 import { layoutActions } from './action-overflow';
 import type { LeadingElement } from './leading';
 
@@ -32,8 +33,6 @@ export type AppBarProps = {
   readonly top: number;
   readonly style?: StyleProp<ViewStyle>;
 };
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function BarButton(props: {
   readonly icon: ReactElement;
@@ -59,8 +58,8 @@ export function AppBar(props: AppBarProps): ReactElement {
   const { theme } = props;
   const iconColor = cssColor(theme.primaryIconStyle.color);
   const iconSize = theme.primaryIconStyle.size;
-  const icon = (name: IconName): ReactElement => (
-    <MaterialIcons
+  const icon = (name: MaterialIconName): ReactElement => (
+    <MaterialIcon
       name={name}
       size={iconSize}
       color={iconColor}

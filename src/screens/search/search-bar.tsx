@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
+import { MaterialIcon } from '../scaffold/material-icon';
+import type { MaterialIconName } from '../scaffold/material-icon';
 import type { SearchBarState } from '../scaffold/search-state';
 
 export type SearchBarProps = {
@@ -34,7 +35,7 @@ const ICON_SPACE = 8;
 const BORDER_WIDTH = 0.3;
 
 function IconButton(props: {
-  readonly name: ComponentProps<typeof MaterialIcons>['name'];
+  readonly name: MaterialIconName;
   readonly color: string;
   readonly label: string;
   readonly testID: string;
@@ -49,7 +50,7 @@ function IconButton(props: {
       onPress={props.onPress}
       style={styles.iconButton}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={props.name}
         size={ICON_SIZE}
         color={props.color}
