@@ -30,6 +30,7 @@ import { fontAssets } from '../catalogue/fonts';
 import type { ThemeConfig } from '../catalogue/theme';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
 import { buildPage } from '../screens/build-page';
+import { prefetchScreens } from '../screens/lazy-screens';
 import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
@@ -89,7 +90,14 @@ export function AppShell(props: AppShellProps): ReactElement {
     if (fontError !== null) services.reportError(fontError);
   }, [fontError, services]);
 
-  if (!areFontsLoaded && fontError === null) {
+  const isShowingScreens = areFontsLoaded || fontError !== null;
+  useEffect(() => {
+    // the other screen kinds' code, fetched while the user looks at the first screen
+    if (isShowingScreens) return whenIdle(() => void prefetchScreens());
+    return undefined;
+  }, [isShowingScreens]);
+
+  if (!isShowingScreens) {
     return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
   }
 
@@ -143,6 +151,16 @@ function RouteContent({ route }: { readonly route: string }): ReactElement {
     if (entry === undefined) throw new Error(`No screen has the route ${route}`);
     return buildPage(entry, config.screens);
   }, [entry, config.screens, route]);
+}
+
+/** Runs `task` once the first frames are done; returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 1000);
+  return () => clearTimeout(handle);
 }
 
 function shellLinking(table: RouteTable, rootRoute: string): LinkingOptions<ParamListBase> {

@@ -1,10 +1,9 @@
 import type { AppConfig } from '../app/app-config';
 import type { ScreenEntry } from '../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import { AboutScreen } from './about/about-screen';
 import { buildPage } from './build-page';
-import { CustomPageScreen } from './custom-page/custom-page-screen';
 import { DashboardScreen } from './dashboard/dashboard-screen';
+import { LazyAboutScreen, LazyCustomPageScreen } from './lazy-screens';
 
 // the real web view has no native side under jest
 jest.mock('./custom-page/web-view-impl', () => jest.requireActual('./custom-page/fake-web-view'));
@@ -18,8 +17,8 @@ function entryOf(config: AppConfig, route: string): ScreenEntry {
 describe('buildPage', () => {
   it.each<[string, unknown]>([
     [SMALL.root, DashboardScreen],
-    [SMALL.page1, CustomPageScreen],
-    [SMALL.about, AboutScreen],
+    [SMALL.page1, LazyCustomPageScreen],
+    [SMALL.about, LazyAboutScreen],
   ])('%s becomes its kind of screen', (route, view) => {
     const config = buildSmallAppConfig();
     const entry = entryOf(config, route);

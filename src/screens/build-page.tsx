@@ -2,9 +2,8 @@ import type { ReactElement } from 'react';
 
 import { pageEntryFor } from '../catalogue/links';
 import type { ScreenEntry } from '../catalogue/screens';
-import { AboutScreen } from './about/about-screen';
-import { CustomPageScreen } from './custom-page/custom-page-screen';
 import { DashboardScreen } from './dashboard/dashboard-screen';
+import { LazyAboutScreen, LazyCustomPageScreen } from './lazy-screens';
 
 /**
  * The page of a catalogue entry. The entry is looked up again by its route, so a page is always
@@ -16,9 +15,9 @@ export function buildPage(entry: ScreenEntry, screens: readonly ScreenEntry[]): 
     case 'dashboard':
       return <DashboardScreen config={page.screen} />;
     case 'customPage':
-      return <CustomPageScreen config={page.screen} />;
+      return <LazyCustomPageScreen config={page.screen} />;
     case 'about':
-      return <AboutScreen config={page.screen} />;
+      return <LazyAboutScreen config={page.screen} />;
     default:
       return unknownKind(page);
   }

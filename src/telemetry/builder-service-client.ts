@@ -4,7 +4,7 @@ import { appLifecycle } from './app-lifecycle';
 import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle';
 import { serviceOrigin, serviceUrl } from './service-url';
 import type { QueryPair } from './service-url';
-import { signImpression } from './signing';
+import { loadedSigner, loadSigner } from './signing-chunk';
 import { ValueStream } from './value-stream';
 
 /** What the client hands the ping reply's interval to (the interstitial manager). */
@@ -129,6 +129,8 @@ export class BuilderServiceClient {
     try {
       const t = String(this.deps.now());
       const { appId, signingKey } = this.settings;
+      // the web build fetches the signing code with the first report
+      const signImpression = loadedSigner() ?? (await loadSigner());
       const url = this.url(EVENT_PATH, [
         ['_v', '3'],
         ['a', appId],

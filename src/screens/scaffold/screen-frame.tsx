@@ -28,6 +28,8 @@ export type ScreenFrameProps = {
   readonly theme: ThemeConfig;
   readonly search: ScreenSearch;
   readonly onBackRequest?: () => Promise<boolean>;
+  /** A stand-in while the screen's code loads carries no screen test id. */
+  readonly isPlaceholder?: boolean;
   /** The content column above the bottom area: app bar and body, or a dashboard's scroll view. */
   readonly renderContent: (controls: FrameControls) => ReactNode;
 };
@@ -79,16 +81,17 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
     </View>
   );
   const background = { backgroundColor: cssColor(theme.scaffoldBackgroundColor) };
+  const testID = props.isPlaceholder === true ? undefined : `screen:${config.route}`;
 
   if (!isDrawerScreen) {
     return (
-      <View testID={`screen:${config.route}`} style={[styles.root, background]}>
+      <View testID={testID} style={[styles.root, background]}>
         {column}
       </View>
     );
   }
   return (
-    <View testID={`screen:${config.route}`} style={[styles.root, background]}>
+    <View testID={testID} style={[styles.root, background]}>
       <DrawerControlContext.Provider value={drawerControl}>
         <SideDrawer
           isOpen={isDrawerOpen}

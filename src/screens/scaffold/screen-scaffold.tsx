@@ -27,6 +27,8 @@ export type ScreenScaffoldProps = {
   readonly children: ReactNode;
   /** The screen's own back handler, asked first; resolves true when it handled the back. */
   readonly onBackRequest?: () => Promise<boolean>;
+  /** Stands in while the screen's code loads: drawn alike, but not yet the screen itself. */
+  readonly isPlaceholder?: boolean;
 };
 
 /** Whether a page lies below the current one on the navigator's stack. */
@@ -85,6 +87,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
       theme={theme}
       search={search}
       onBackRequest={props.onBackRequest}
+      isPlaceholder={props.isPlaceholder}
       renderContent={({ openDrawer }) => (
         <>
           <View

@@ -1,7 +1,9 @@
-import { useCallback, useReducer, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
-import { useAppConfig } from '../../app/app-context';
-import { searchScreens } from '../search/search';
+import { useAppConfig, useServices } from '../../app/app-context';
+import { loadedMatcher, loadMatcher } from '../search/matcher-chunk';
+import type { MatcherClass } from '../search/matcher-chunk';
+import { hasKeywords, searchScreens } from '../search/search';
 import type { SearchBarEvent, SearchBarState, SearchResults } from './search-state';
 import { initialSearchBarState, NO_QUERY, reduceSearchBar, searchResultsFor } from './search-state';
 
@@ -15,11 +17,34 @@ export type ScreenSearch = {
 /** A screen's two search holders; they live exactly as long as the screen. */
 export function useScreenSearch(): ScreenSearch {
   const config = useAppConfig();
+  const { reportError } = useServices();
   const [barState, dispatchBar] = useReducer(reduceSearchBar, undefined, initialSearchBarState);
   const [results, setResults] = useState<SearchResults>(NO_QUERY);
+  // Until the matcher's code has arrived (the web fetches it with the first query that needs
+  // it), a search answers later: only the answer to the latest text is shown.
+  const latestText = useRef('');
   const onQueryChanged = useCallback(
-    (text: string) => setResults(searchResultsFor(text, (q) => searchScreens(config.screens, q))),
-    [config.screens],
+    (text: string) => {
+      latestText.current = text;
+      const show = (Matcher?: MatcherClass): void =>
+        setResults(
+          searchResultsFor(text, (query) =>
+            Matcher === undefined ? [] : searchScreens(config.screens, query, Matcher),
+          ),
+        );
+      const Matcher = loadedMatcher();
+      if (text === '' || !hasKeywords(config.screens) || Matcher !== undefined) {
+        show(Matcher);
+        return;
+      }
+      loadMatcher().then(
+        (loaded) => {
+          if (latestText.current === text) show(loaded);
+        },
+        (error: unknown) => reportError(error),
+      );
+    },
+    [config.screens, reportError],
   );
   return { barState, dispatchBar, results, onQueryChanged };
 }

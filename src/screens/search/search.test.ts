@@ -1,6 +1,8 @@
+import Fuse from 'fuse.js';
+
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import type { ScreenEntry } from '../../catalogue/screens';
-import { searchScreens } from './search';
+import { hasKeywords, searchScreens } from './search';
 
 /** The small catalogue with keywords on some screens; every other screen keeps none. */
 function catalogueWithKeywords(keywords: Record<string, readonly string[]>): ScreenEntry[] {
@@ -23,7 +25,7 @@ const KEYWORDS = {
 };
 
 const routes = (query: string, screens = catalogueWithKeywords(KEYWORDS)): string[] =>
-  searchScreens(screens, query).map((screen) => screen.route);
+  searchScreens(screens, query, Fuse).map((screen) => screen.route);
 
 describe('searchScreens', () => {
   it.each([
@@ -43,6 +45,8 @@ describe('searchScreens', () => {
   });
 
   it('finds nothing when no screen has keywords', () => {
+    expect(hasKeywords(catalogueWithKeywords({}))).toBe(false);
+    expect(hasKeywords(catalogueWithKeywords({ [SMALL.dashB]: ['buses'] }))).toBe(true);
     expect(routes('coach', catalogueWithKeywords({}))).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 
 import { screenConfigEquals } from '../../catalogue/links';
 import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
+import type { MatcherClass } from './matcher-chunk';
 
 // Bitap over each whole key: score = errors / pattern length + distance from the start / 100;
 // keys scoring above 0.6 are no match. Field-length weighting would change those scores.
@@ -33,15 +34,24 @@ function groupByKey(screens: readonly ScreenEntry[]): Map<string, ScreenConfig[]
   return groups;
 }
 
-/** The screens whose keywords match `query`, best first; screens sharing keywords stay together. */
+/** Whether any screen has keywords: without any, every query finds nothing. */
+export function hasKeywords(screens: readonly ScreenEntry[]): boolean {
+  return screens.some(({ screen }) => screen.keywords.length > 0);
+}
+
+/**
+ * The screens whose keywords match `query`, best first; screens sharing keywords stay together.
+ * `Matcher` is the fuzzy matcher's class, whose code the web build fetches when first needed.
+ */
 export function searchScreens(
   screens: readonly ScreenEntry[],
   query: string,
+  Matcher: MatcherClass,
 ): readonly ScreenConfig[] {
   if (query === '') return [];
   const groups = groupByKey(screens);
   if (groups.size === 0) return [];
-  const matcher = new Fuse([...groups.keys()], MATCHER_OPTIONS);
+  const matcher = new Matcher([...groups.keys()], MATCHER_OPTIONS);
   const hits: ScreenConfig[] = [];
   for (const result of matcher.search(query)) {
     for (const screen of groups.get(result.item) ?? []) {

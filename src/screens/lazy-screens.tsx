@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import { lazy, Suspense } from 'react';
+
+import type { AboutConfig, CustomPageConfig, ScreenConfig } from '../catalogue/screens';
+import { ScreenScaffold } from './scaffold/screen-scaffold';
+import { loadAboutScreen, loadCustomPageScreen } from './screen-chunks';
+
+// The root dashboard is the usual first screen: the web view page and the about screen come in
+// chunks of their own, fetched once the first screen is up.
+const CustomPageScreen = lazy(() =>
+  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
+);
+const AboutScreen = lazy(() =>
+  loadAboutScreen().then((module) => ({ default: module.AboutScreen })),
+);
+
+/** While a screen's chunk loads: its frame with an empty body, so the app bar is there at once. */
+function EmptyFrame(props: { readonly config: ScreenConfig }): ReactElement {
+  return (
+    <ScreenScaffold config={props.config} isPlaceholder>
+      {null}
+    </ScreenScaffold>
+  );
+}
+
+export function LazyCustomPageScreen(props: { readonly config: CustomPageConfig }): ReactElement {
+  return (
+    <Suspense fallback={<EmptyFrame config={props.config} />}>
+      <CustomPageScreen config={props.config} />
+    </Suspense>
+  );
+}
+
+export function LazyAboutScreen(props: { readonly config: AboutConfig }): ReactElement {
+  return (
+    <Suspense fallback={<EmptyFrame config={props.config} />}>
+      <AboutScreen config={props.config} />
+    </Suspense>
+  );
+}
+
+/** Fetches the screen chunks ahead of the first tap; a failure waits for that tap to retry. */
+export function prefetchScreens(): Promise<void> {
+  return Promise.all([loadCustomPageScreen(), loadAboutScreen()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}

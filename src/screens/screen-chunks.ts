@@ -1,0 +1,19 @@
+import type * as aboutScreen from './about/about-screen';
+import type * as customPageScreen from './custom-page/custom-page-screen';
+
+// A native app carries all its code in one bundle: these modules are evaluated when first asked
+// for. The web build fetches them as chunks of their own (screen-chunks.web.ts).
+
+export type CustomPageScreenModule = typeof customPageScreen;
+export type AboutScreenModule = typeof aboutScreen;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first asked for */
+
+export function loadCustomPageScreen(): Promise<CustomPageScreenModule> {
+  return Promise.resolve(require('./custom-page/custom-page-screen') as CustomPageScreenModule);
+}
+
+export function loadAboutScreen(): Promise<AboutScreenModule> {
+  return Promise.resolve(require('./about/about-screen') as AboutScreenModule);
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,15 @@
+import type * as aboutScreen from './about/about-screen';
+import type * as customPageScreen from './custom-page/custom-page-screen';
+
+// Chunks of their own, so that the first script carries only what the root dashboard needs.
+
+export type CustomPageScreenModule = typeof customPageScreen;
+export type AboutScreenModule = typeof aboutScreen;
+
+export function loadCustomPageScreen(): Promise<CustomPageScreenModule> {
+  return import('./custom-page/custom-page-screen');
+}
+
+export function loadAboutScreen(): Promise<AboutScreenModule> {
+  return import('./about/about-screen');
+}
