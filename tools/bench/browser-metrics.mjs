@@ -49,9 +49,12 @@ async function newPage(browser) {
 
 async function measureStart(browser, url, readySelector) {
   const { context, page } = await newPage(browser);
+  // initial JavaScript: the scripts requested until the load event, not the chunks fetched later
   const scripts = [];
+  let loaded = false;
+  page.on('load', () => (loaded = true));
   page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script') return;
+    if (res.request().resourceType() !== 'script' || loaded) return;
     try {
       scripts.push(gzipSync(await res.body()).length);
     } catch {
