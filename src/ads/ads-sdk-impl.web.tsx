@@ -166,8 +166,8 @@ export function createPlatformAds(): PlatformAds {
       Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
     showPrivacyOptionsForm: (): Promise<ConsentInfo> =>
       Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
-    initialize: () =>
-      new Promise((resolve) => setTimeout(() => resolve(PREVIEW_ADAPTERS), LOAD_DELAY_MS / 4)),
+    // the shell waits for the start-up: the preview starts at once
+    initialize: () => Promise.resolve(PREVIEW_ADAPTERS),
     loadInterstitial: (adUnitId: string, callbacks: InterstitialLoadCallbacks): void => {
       setTimeout(() => {
         if (shouldFail) callbacks.onFailedToLoad(previewError());

@@ -90,12 +90,35 @@ export function AppShell(props: AppShellProps): ReactElement {
     if (fontError !== null) services.reportError(fontError);
   }, [fontError, services]);
 
-  const isShowingScreens = areFontsLoaded || fontError !== null;
+  // Native text waits for its fonts. The web draws the first screen at once and lets the browser
+  // bring each font in as it arrives, so that no picture or text waits for the font files.
+  const isShowingScreens = Platform.OS === 'web' || areFontsLoaded || fontError !== null;
   useEffect(() => {
     // the other screen kinds' code, fetched while the user looks at the first screen
     if (isShowingScreens) return whenIdle(() => void prefetchScreens());
     return undefined;
   }, [isShowingScreens]);
+
+  // Built once: the shell's own later renders (a font that arrives) leave the screens alone.
+  const navigator = useMemo(
+    () => (
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme}
+        direction="ltr"
+        documentTitle={documentTitle}
+        onReady={() => onNavigationReady?.(navigationRef)}
+      >
+        <Stack.Navigator initialRouteName={config.rootRoute} screenOptions={SCREEN_OPTIONS}>
+          {routes.map((route) => (
+            <Stack.Screen key={route} name={route} component={RoutePage} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    ),
+    [navigationRef, linking, theme, documentTitle, onNavigationReady, config.rootRoute, routes],
+  );
 
   if (!isShowingScreens) {
     return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
@@ -106,23 +129,7 @@ export function AppShell(props: AppShellProps): ReactElement {
       <ServicesContext.Provider value={services}>
         <RouteTableContext.Provider value={routeTable}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              theme={theme}
-              direction="ltr"
-              documentTitle={documentTitle}
-              onReady={() => onNavigationReady?.(navigationRef)}
-            >
-              <Stack.Navigator
-                initialRouteName={config.rootRoute}
-                screenOptions={{ headerShown: false }}
-              >
-                {routes.map((route) => (
-                  <Stack.Screen key={route} name={route} component={RoutePage} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            {navigator}
             <RatePromptHost />
             <AdsOverlayHost />
           </SafeAreaProvider>
@@ -131,6 +138,8 @@ export function AppShell(props: AppShellProps): ReactElement {
     </AppConfigContext.Provider>
   );
 }
+
+const SCREEN_OPTIONS = { headerShown: false } as const;
 
 /** One component for every route; a page that fails to build leaves the rest of the app running. */
 function RoutePage({ route }: { readonly route: RouteProp<ParamListBase> }): ReactElement {

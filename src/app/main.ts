@@ -1,10 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { createAdsModule } from '../ads/ads-module';
 import { createPlatformAds } from '../ads/ads-sdk-impl';
+import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
 import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page/open-external-url';
+import { firstPictures } from '../screens/scaffold/first-pictures';
+import { preloadPictures } from '../screens/scaffold/picture-preload';
 import { AnalyticsService, logUsageEvent, startFlurry } from '../telemetry/analytics-service';
 import { BuilderServiceClient } from '../telemetry/builder-service-client';
 import {
@@ -31,6 +35,11 @@ export function main(): void {
   registerRootComponent(shellRoot.Root);
 
   const config = createAppConfig(settings);
+  // The web fetches pictures by address: the first screen's start loading beside the start-up,
+  // not after its first frame. Native pictures are bundled files.
+  if (Platform.OS === 'web') {
+    preloadPictures(firstPictures(config, window.location.pathname), tilePicture);
+  }
   if (!__DEV__) silenceDebugPrinting();
 
   installGuardedZone(reportUncaughtError);
