@@ -147,19 +147,20 @@ describe('dashboards in the browser', () => {
     await phone.close();
   });
 
-  it('the header scrolls away with the grid, fading, and comes back at the top', async () => {
+  it('the header scrolls away with the grid, fading, casts a shadow on the content under it, and comes back at the top', async () => {
     const route = MIXED ?? ROOT;
     const { phone, dashboard } = await openAt(route, route);
     const top = await dashboard.header().boundingBox();
     assert.ok(top !== null);
     assert.equal(await dashboard.toolbarOpacity(), 1);
+    assert.equal(await dashboard.headerShadowOpacity(), 0, 'flat while nothing lies under it');
 
-    const steps: [number, number][] = [
-      [28, 0.5],
-      [300, 0],
-      [0, 1],
+    const steps: [number, number, number][] = [
+      [28, 0.5, 1],
+      [300, 0, 1],
+      [0, 1, 0],
     ];
-    for (const [offset, opacity] of steps) {
+    for (const [offset, opacity, shadow] of steps) {
       await dashboard.scrollTo(offset);
       await dashboard.waitForToolbarOpacity(opacity);
       const box = await dashboard.header().boundingBox();
@@ -168,6 +169,7 @@ describe('dashboards in the browser', () => {
         Math.abs(box.y - (top.y - offset)) <= 1,
         `header at ${box.y} after scrolling to ${offset}`,
       );
+      assert.equal(await dashboard.headerShadowOpacity(), shadow, `shadow at ${offset}`);
     }
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();

@@ -123,6 +123,15 @@ export class DashboardPage {
     }, y);
   }
 
+  /** The layer that casts the header's shadow on the grid; absent where the header lies flat. */
+  headerShadow(): Locator {
+    return this.root.getByTestId('dashboard-header-shadow');
+  }
+
+  async headerShadowOpacity(): Promise<number> {
+    return this.headerShadow().evaluate((element) => Number(getComputedStyle(element).opacity));
+  }
+
   async toolbarOpacity(): Promise<number> {
     return this.toolbar().evaluate((element) => Number(getComputedStyle(element).opacity));
   }

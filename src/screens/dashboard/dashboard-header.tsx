@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { memo, useMemo, useSyncExternalStore } from 'react';
-import { Animated, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DashboardConfig, ScreenAction } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
@@ -9,8 +9,7 @@ import type { LeadingElement } from '../scaffold/leading';
 import { dashboardHeaderElevation } from '../scaffold/elevation';
 import { primaryBackground } from '../scaffold/screen-scaffold';
 import { shadowStyle } from '../scaffold/shadow';
-import { TOOLBAR_FADE } from './header-fade';
-import type { ContentUnderHeader } from './header-fade';
+import { SHADOW_FADE, TOOLBAR_FADE } from './header-fade';
 
 const NO_ACTIONS: readonly ScreenAction[] = [];
 
@@ -22,33 +21,33 @@ export type DashboardHeaderProps = {
   readonly top: number;
   /** The grid's scroll offset, fed by the scroll view's events (natively where it can be). */
   readonly scrollY: Animated.Value;
-  readonly contentUnder: ContentUnderHeader;
   readonly onMenu: () => void;
   readonly onBack: () => void;
   readonly onAction: (action: ScreenAction) => void;
 };
 
 /**
- * The app bar that scrolls away with a dashboard's grid. Its fade follows the scroll offset
- * through an animated value and its elevation is its own state, so scrolling never rebuilds the
- * dashboard's body or its tiles.
+ * The app bar that scrolls away with a dashboard's grid. Its fade and its shadow follow the scroll
+ * offset through animated values, never through state, so scrolling rebuilds nothing.
  */
 export const DashboardHeader = memo(function DashboardHeader(
   props: DashboardHeaderProps,
 ): ReactElement {
   const { theme, scrollY } = props;
   const opacity = useMemo(() => scrollY.interpolate(TOOLBAR_FADE), [scrollY]);
-  const { contentUnder } = props;
-  const isContentUnder = useSyncExternalStore(contentUnder.subscribe, () => contentUnder.isUnder);
+  const shadowOpacity = useMemo(() => scrollY.interpolate(SHADOW_FADE), [scrollY]);
+  // raised once content lies under it, unless its colour is translucent
+  const raised = shadowStyle(dashboardHeaderElevation(theme.primaryColor, true));
   return (
-    <View
-      testID="dashboard-header"
-      role="banner"
-      style={[
-        primaryBackground(theme),
-        shadowStyle(dashboardHeaderElevation(theme.primaryColor, isContentUnder)),
-      ]}
-    >
+    <View testID="dashboard-header" role="banner" style={[primaryBackground(theme), styles.header]}>
+      {'boxShadow' in raised && (
+        <Animated.View
+          testID="dashboard-header-shadow"
+          pointerEvents="none"
+          // under the toolbar: a box shadow falls outside its box only
+          style={[StyleSheet.absoluteFill, raised, { zIndex: 0, opacity: shadowOpacity }]}
+        />
+      )}
       <Animated.View testID="dashboard-toolbar" style={{ opacity }}>
         <AppBar
           title={props.config.title}
@@ -64,3 +63,6 @@ export const DashboardHeader = memo(function DashboardHeader(
     </View>
   );
 });
+
+// above the grid, so that the shadow falls on it
+const styles = StyleSheet.create({ header: { zIndex: 1 } });

@@ -10,6 +10,7 @@ import { noAds } from '../../ads/ads-services';
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { AppConfig } from '../../app/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
+import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import type { DashboardItem } from '../../catalogue/dashboard-items';
 import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
@@ -202,11 +203,6 @@ describe('button tiles', () => {
 });
 
 describe('header', () => {
-  function isRaised(): boolean {
-    const header = screen.getByTestId('dashboard-header');
-    return (StyleSheet.flatten(header.props.style) as ViewStyle).boxShadow !== undefined;
-  }
-
   function scrollTo(y: number): void {
     fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
       nativeEvent: {
@@ -217,15 +213,25 @@ describe('header', () => {
     });
   }
 
-  it('is raised while content lies under it, and flat again back at the top', async () => {
-    await renderApp();
-    const raised: boolean[] = [];
-    for (const y of [0, 28, 100, -30, 0]) {
-      scrollTo(y);
-      raised.push(isRaised());
-    }
-    // a bounce at the top (a negative offset) leaves nothing under the header
-    expect(raised).toEqual([false, true, true, false, false]);
+  // how the shadow and the fade follow the scroll offset is checked in the browser
+  it.each([
+    ['an opaque primary colour: a shadow for when content lies under it', 0xff206150, true],
+    ['a translucent primary colour: never a shadow', 0x80206150, false],
+  ])('%s', async (_name, primary, hasShadow) => {
+    const config = buildSmallAppConfig();
+    const root = {
+      ...dashboard(config, SMALL.root),
+      theme: buildTheme({ ...APP_SCHEME, primary }),
+    };
+    await renderApp({
+      config,
+      pages: {
+        [SMALL.root]: function Root(): ReactElement {
+          return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
+        },
+      },
+    });
+    expect(screen.queryByTestId('dashboard-header-shadow') !== null).toBe(hasShadow);
   });
 
   it('scrolling, across the top edge too, rebuilds none of the tiles', async () => {
@@ -247,7 +253,6 @@ describe('header', () => {
     });
     const before = slotRendered.mock.calls.length;
     for (const y of [10, 60, 200, 0]) scrollTo(y);
-    expect(isRaised()).toBe(false);
     expect(slotRendered).toHaveBeenCalledTimes(before);
   });
 });

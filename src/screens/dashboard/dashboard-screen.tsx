@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useServices } from '../../app/app-context';
@@ -23,7 +22,6 @@ import type { ScreenSearch } from '../scaffold/use-screen-search';
 import { useScreenSearch } from '../scaffold/use-screen-search';
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardHeader } from './dashboard-header';
-import { ContentUnderHeader } from './header-fade';
 
 export type DashboardScreenProps = {
   readonly config: DashboardConfig;
@@ -82,15 +80,12 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
   // the scroll offset drives the header through an animated value, never through this body's
   // state: a scroll event must not rebuild the grid
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [contentUnder] = useState(() => new ContentUnderHeader());
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver: Platform.OS !== 'web',
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-          contentUnder.update(event.nativeEvent.contentOffset.y),
       }),
-    [scrollY, contentUnder],
+    [scrollY],
   );
   const { openDrawer } = props;
   const onMenu = useCallback(() => openDrawer?.(), [openDrawer]);
@@ -128,7 +123,6 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
             leading={leading}
             top={insets.top}
             scrollY={scrollY}
-            contentUnder={contentUnder}
             onMenu={onMenu}
             onBack={onBack}
             onAction={runAction}
