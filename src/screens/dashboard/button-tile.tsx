@@ -42,6 +42,29 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
   const subtitle = textStyleProps(
     captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme),
   );
+  // Built here rather than in the function below: the card redraws on every hover and press
+  // (a pointer over a scrolling grid passes many), and this part then stays as it is.
+  const content = (
+    <>
+      {picture !== undefined && <CoverPicture source={picture} />}
+      <View style={[styles.caption, { backgroundColor: cssColor(button.captionBackground) }]}>
+        <Text
+          style={[
+            title,
+            styles.titleBackdrop,
+            { backgroundColor: cssColor(opaque(button.captionBackground)) },
+          ]}
+        >
+          {button.title}
+        </Text>
+        <View style={styles.gap} />
+        {/* an empty subtitle still takes one line of its style */}
+        <Text style={subtitle} aria-hidden={button.subtitle === ''}>
+          {button.subtitle === '' ? '\u200b' : button.subtitle}
+        </Text>
+      </View>
+    </>
+  );
   return (
     <Pressable
       testID={`tile:${button.target.route}`}
@@ -53,23 +76,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
     >
       {({ pressed }) => (
         <>
-          {picture !== undefined && <CoverPicture source={picture} />}
-          <View style={[styles.caption, { backgroundColor: cssColor(button.captionBackground) }]}>
-            <Text
-              style={[
-                title,
-                styles.titleBackdrop,
-                { backgroundColor: cssColor(opaque(button.captionBackground)) },
-              ]}
-            >
-              {button.title}
-            </Text>
-            <View style={styles.gap} />
-            {/* an empty subtitle still takes one line of its style */}
-            <Text style={subtitle} aria-hidden={button.subtitle === ''}>
-              {button.subtitle === '' ? '\u200b' : button.subtitle}
-            </Text>
-          </View>
+          {content}
           {pressed && Platform.OS !== 'android' && <View style={styles.pressed} />}
         </>
       )}
