@@ -37,15 +37,19 @@ export const DashboardHeader = memo(function DashboardHeader(
   const opacity = useMemo(() => scrollY.interpolate(TOOLBAR_FADE), [scrollY]);
   const shadowOpacity = useMemo(() => scrollY.interpolate(SHADOW_FADE), [scrollY]);
   // raised once content lies under it, unless its colour is translucent
-  const raised = shadowStyle(dashboardHeaderElevation(theme.primaryColor, true));
+  const raisedElevation = dashboardHeaderElevation(theme.primaryColor, true);
   return (
     <View testID="dashboard-header" role="banner" style={[primaryBackground(theme), styles.header]}>
-      {'boxShadow' in raised && (
+      {raisedElevation > 0 && (
         <Animated.View
           testID="dashboard-header-shadow"
           pointerEvents="none"
           // under the toolbar: a box shadow falls outside its box only
-          style={[StyleSheet.absoluteFill, raised, { zIndex: 0, opacity: shadowOpacity }]}
+          style={[
+            StyleSheet.absoluteFill,
+            shadowStyle(raisedElevation),
+            { zIndex: 0, opacity: shadowOpacity },
+          ]}
         />
       )}
       <Animated.View testID="dashboard-toolbar" style={{ opacity }}>
