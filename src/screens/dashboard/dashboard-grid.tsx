@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
@@ -55,9 +55,10 @@ type GridState = { readonly tiles: readonly GridTile[]; readonly settle: Settle 
 
 /**
  * The tiles of a dashboard in square cells, placed first-fit. Every tile stays mounted while the
- * dashboard lives, so a card scrolled out of sight keeps its ad.
+ * dashboard lives, so a card scrolled out of sight keeps its ad. Memoised: the dashboard's body
+ * redraws for its search and its drawer, the grid only when its own props change.
  */
-export function DashboardGrid(props: DashboardGridProps): ReactElement {
+export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridProps): ReactElement {
   const { columns, theme, onOpen } = props;
   const Slot = props.NativeSlot ?? NativeAdSlot;
   // the grid's own copy: a card removed after its ad failed comes back on the next visit
@@ -160,7 +161,7 @@ export function DashboardGrid(props: DashboardGridProps): ReactElement {
       })}
     </View>
   );
-}
+});
 
 function slide(
   progress: Animated.Value,

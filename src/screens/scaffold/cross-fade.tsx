@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 /** Length of the fade between a screen's body and its search results. */
@@ -27,8 +27,12 @@ export function useCrossFade(showsSecond: boolean): CrossFadeState {
   const [progress] = useState(() => new Animated.Value(showsSecond ? 1 : 0));
   // the second child stays mounted from its first showing until it has faded out
   const [isFadedOut, setFadedOut] = useState(!showsSecond);
+  // where the fade is going or lies: a new screen starts in place, with nothing to run
+  const target = useRef(showsSecond);
 
   useEffect(() => {
+    if (target.current === showsSecond) return undefined;
+    target.current = showsSecond;
     const animation = Animated.timing(progress, {
       toValue: showsSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -208,6 +208,18 @@ describe('rate prompt', () => {
     fireEvent.press(screen.getByTestId('app-bar-menu'));
     expect(app.recorded.ratePromptChecks).toBe(afterFirst + 1);
   });
+
+  it('a move back rebuilds no frame: the screen below kept its frame while covered', async () => {
+    const app = await renderApp({ stack: [SMALL.root] });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`tile:${SMALL.dashA}`));
+    });
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA]);
+    const afterPush = app.recorded.ratePromptChecks;
+    await act(async () => app.navigation.goBack());
+    expect(app.routeStack()).toEqual([SMALL.root]);
+    expect(app.recorded.ratePromptChecks).toBe(afterPush);
+  });
 });
 
 describe('drawer', () => {

@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 export type SystemBackOptions = {
@@ -23,7 +23,6 @@ export type SystemBackOptions = {
  */
 export function useSystemBack(options: SystemBackOptions): void {
   const navigation = useNavigation();
-  const isFocused = useIsFocused();
   // read by the handlers: the state as it was when the screen was last drawn
   const latest = useRef(options);
   useEffect(() => {
@@ -60,15 +59,19 @@ export function useSystemBack(options: SystemBackOptions): void {
   // Heard before the navigator's own handler, on every page: on the first page there is nothing
   // to remove, so Android's back would leave the app, and opening or closing the drawer must not
   // rebuild the screen the way holding the removal does.
+  // Registered while the screen is focused, through a focus effect: a hook that reads the focus
+  // would redraw every screen on the stack at each move.
   const isHoldingBack = isDrawerOpen || isSearchOpen;
-  useEffect(() => {
-    if (!isFocused || !isHoldingBack) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!closeOpenDrawer(latest.current)) latest.current.closeSearch();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [isFocused, isHoldingBack]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!isHoldingBack) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (!closeOpenDrawer(latest.current)) latest.current.closeSearch();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [isHoldingBack]),
+  );
 }
 
 function closeOpenDrawer(options: SystemBackOptions): boolean {
