@@ -75,6 +75,15 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
     }),
   );
 
+  // The closed panel's content is drawn after the screen's first frame: nobody sees it before it
+  // opens, and the first frame of the first screen should not wait for it.
+  const [hasPanel, setHasPanel] = useState(isOpen);
+  useEffect(() => {
+    if (hasPanel) return undefined;
+    const frame = requestAnimationFrame(() => setHasPanel(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasPanel]);
+
   const translateX = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
     [progress, width],
@@ -98,7 +107,7 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
         />
       </Animated.View>
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
-        {props.panel}
+        {(hasPanel || isOpen) && props.panel}
       </Animated.View>
     </View>
   );
