@@ -39,8 +39,21 @@ const INTERSTITIAL_IMPRESSION = 'Admob interstitial imp ';
  */
 const WATCH_ADDITIONS = `
   (() => {
-    const seen = { failureTexts: 0, interstitials: 0, cards: [] };
+    const seen = { failureTexts: 0, interstitials: 0, cards: [], spinners: {} };
     window.__adsSeen = seen;
+    // where a card and the tiles stood when the card's spinner first showed (the spinner may last
+    // a few frames only, too short to be sure to catch it from the test)
+    const noteSpinner = (spinner) => {
+      const card = spinner.closest('[data-testid^="native-card:"]');
+      if (card === null) return;
+      const key = card.getAttribute('data-testid').slice('native-card:'.length);
+      if (seen.spinners[key] !== undefined) return;
+      const tileTops = {};
+      for (const tile of document.querySelectorAll('[data-testid^="tile:"]')) {
+        tileTops[tile.getAttribute('data-testid').slice('tile:'.length)] = tile.getBoundingClientRect().top;
+      }
+      seen.spinners[key] = { cardTop: card.getBoundingClientRect().top, tileTops };
+    };
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
@@ -49,6 +62,7 @@ const WATCH_ADDITIONS = `
             const id = element.getAttribute('data-testid') || '';
             if (id === 'test-interstitial') seen.interstitials += 1;
             if (id.startsWith('native-card:')) seen.cards.push(id);
+            if (id === 'native-ad-spinner') noteSpinner(element);
           }
           if ((node.textContent || '').includes('Ad failed to load')) seen.failureTexts += 1;
         }
@@ -61,7 +75,13 @@ async function watchAdditions(phone: PhonePage): Promise<void> {
   await phone.context.addInitScript({ content: WATCH_ADDITIONS });
 }
 
-type Seen = { failureTexts: number; interstitials: number; cards: string[] };
+type SpinnerSeen = { cardTop: number; tileTops: Record<string, number> };
+type Seen = {
+  failureTexts: number;
+  interstitials: number;
+  cards: string[];
+  spinners: Record<string, SpinnerSeen>;
+};
 function seen(page: Page): Promise<Seen> {
   return page.evaluate(() => (window as unknown as { __adsSeen: Seen }).__adsSeen);
 }
@@ -147,8 +167,13 @@ describe('ads in the browser preview', () => {
   it('shows a spinner in each native card, then the ad', async () => {
     const { phone, shell } = await openRoot();
     const card = shell.screen(ROOT).getByTestId(`native-card:${firstCard.key}`);
-    await card.getByTestId('native-ad-spinner').waitFor({ timeout: 5000 });
     await card.getByTestId('native-ad').waitFor({ timeout: 5000 });
+    const spinners = (await seen(phone.page)).spinners;
+    assert.deepEqual(
+      rootRow.cards.map((c) => spinners[c.key] !== undefined),
+      rootRow.cards.map(() => true),
+      'every card showed its spinner before its ad',
+    );
     assert.equal(await card.getByTestId('native-ad-spinner').count(), 0);
     assert.equal(await shell.screen(ROOT).getByTestId('native-ad').count(), rootRow.cards.length);
     assert.equal(await card.getByText('Ad', { exact: true }).count(), 1);
@@ -159,21 +184,16 @@ describe('ads in the browser preview', () => {
     const { phone, shell } = await openRoot('/?ads=fail');
     const root = shell.screen(ROOT);
 
-    // while the card still loads, note where it sits and where the tile after it sits
-    const before = await phone.page.waitForFunction(
-      ({ card, tile }) => {
-        const cardElement = document.querySelector(`[data-testid="native-card:${card}"]`);
-        const tileElement = document.querySelector(`[data-testid="tile:${tile}"]`);
-        if (cardElement?.querySelector('[data-testid="native-ad-spinner"]') == null) return null;
-        if (tileElement === null) return null;
-        return {
-          cardTop: cardElement.getBoundingClientRect().top,
-          tileTop: tileElement.getBoundingClientRect().top,
-        };
-      },
-      { card: firstCard.key, tile: tileAfterCard.route },
+    // where the card sat while it still loaded, and where the tile after it sat
+    await phone.page.waitForFunction(
+      (card) => (window as unknown as { __adsSeen: Seen }).__adsSeen.spinners[card] !== undefined,
+      firstCard.key,
     );
-    const positions = (await before.jsonValue()) as { cardTop: number; tileTop: number };
+    const loading = (await seen(phone.page)).spinners[firstCard.key];
+    const positions = {
+      cardTop: loading?.cardTop ?? NaN,
+      tileTop: loading?.tileTops[tileAfterCard.route] ?? NaN,
+    };
 
     await root.locator('[data-testid^="native-card:"]').first().waitFor({ state: 'detached' });
     assert.equal(await root.locator('[data-testid^="native-card:"]').count(), 0);
