@@ -1,0 +1,40 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * A decorative picture that fills its parent, scaled to cover and centred. The web draws it as a
+ * plain <img>: the toolkit's Image adds a load state of its own, two more elements and a redraw
+ * per picture once it has loaded, which a screen of picture tiles pays for on every visit.
+ */
+export function CoverPicture(props: { readonly source: ImageSourcePropType }): ReactElement {
+  const { source } = props;
+  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  if (uri === undefined) {
+    // a picture without an address (none in the web build) still gets drawn
+    return (
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={styles.cover}
+        accessible={false}
+        aria-hidden
+      />
+    );
+  }
+  return <img src={uri} alt="" aria-hidden draggable={false} style={COVER} />;
+}
+
+const COVER: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+};
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
