@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { AppShellPage } from './pages/app-shell-page';
+import { launchBrowser, newPhonePage } from './support/browser';
+
+const ROOT = catalogueTables.rootRoute;
+const isDashboard = (route: string): boolean =>
+  catalogueTables.dashboards.some((row) => `/${row.id}` === route);
+/** The routes a dashboard's tiles open, in order (its native cards are links to itself). */
+const linksOf = (route: string): string[] =>
+  catalogueTables.dashboards
+    .find((row) => `/${row.id}` === route)
+    ?.links.filter((link) => link.route !== route)
+    .map((link) => link.route) ?? [];
+/** The way from the root to a custom page: two levels of dashboards, then one of their pages. */
+const LEVEL_1 = linksOf(ROOT).find(isDashboard);
+assert.ok(LEVEL_1 !== undefined, 'the root opens a dashboard');
+const LEVEL_2 = linksOf(LEVEL_1).find(isDashboard);
+assert.ok(LEVEL_2 !== undefined, 'a level-1 dashboard opens a dashboard');
+const PAGE = linksOf(LEVEL_2).find((route) => !isDashboard(route));
+assert.ok(PAGE !== undefined, 'a level-2 dashboard opens a custom page');
+
+/** Which script chunks the page fetched: the start's own script, or one named for its contents. */
+const chunkOf = (url: string): string =>
+  new URL(url).pathname.split('/').pop()?.split('-')[0] ?? '';
+
+describe('code the first screen does not need', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('arrives after the root dashboard is up, so that a later custom page waits for no script', async () => {
+    const phone = await newPhonePage(browser);
+    const scripts: { chunk: string; at: number }[] = [];
+    phone.page.on('request', (request) => {
+      if (request.resourceType() === 'script') {
+        scripts.push({ chunk: chunkOf(request.url()), at: Date.now() });
+      }
+    });
+    const shell = new AppShellPage(phone.page);
+    await shell.open('/?ads=fail');
+    await shell.waitForTop(ROOT, 20000);
+    const shownAt = Date.now();
+
+    // the other screen kinds come while the user looks at the root
+    const deadline = Date.now() + 10000;
+    while (!scripts.some((s) => s.chunk === 'custom') && Date.now() < deadline) {
+      await phone.page.waitForTimeout(100);
+    }
+    const chunks = scripts.map((s) => s.chunk);
+    assert.ok(chunks.includes('custom') && chunks.includes('about'), chunks.join(', '));
+    for (const late of scripts.filter((s) => s.chunk !== 'index')) {
+      assert.ok(late.at >= shownAt - 50, `${late.chunk} was not needed for the first screen`);
+    }
+    // no search runs and no interstitial shows: their code stays away
+    assert.ok(!chunks.includes('fuse') && !chunks.includes('signing'), chunks.join(', '));
+
+    const before = scripts.length;
+    await shell.openTile(ROOT, LEVEL_1);
+    await shell.openTile(LEVEL_1, LEVEL_2);
+    await shell.openTile(LEVEL_2, PAGE);
+    assert.equal(scripts.length, before, 'the moves fetched no script');
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+});
