@@ -1,7 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -82,7 +81,7 @@ function tileIds(route = SMALL.root): string[] {
 
 /** How far the grid cell holding a tile is drawn from its place. */
 function slideOf(testId: string): { x: number; y: number } {
-  let node: ReactTestInstance | null = screen.getByTestId(testId);
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(testId);
   while (node !== null) {
     const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
     if (Array.isArray(style?.transform)) {
