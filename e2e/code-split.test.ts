@@ -39,16 +39,21 @@ describe('code the first screen does not need', () => {
 
   it('arrives after the root dashboard is up, so that a later custom page waits for no script', async () => {
     const phone = await newPhonePage(browser);
-    const scripts: { chunk: string; at: number }[] = [];
+    // the page's own clock: when the root dashboard first entered the document
+    await phone.context.addInitScript({
+      content: `new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="screen:${ROOT}"]') === null) return;
+        window.__rootShownAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });`,
+    });
+    const scripts: { chunk: string }[] = [];
     phone.page.on('request', (request) => {
-      if (request.resourceType() === 'script') {
-        scripts.push({ chunk: chunkOf(request.url()), at: Date.now() });
-      }
+      if (request.resourceType() === 'script') scripts.push({ chunk: chunkOf(request.url()) });
     });
     const shell = new AppShellPage(phone.page);
     await shell.open('/?ads=fail');
     await shell.waitForTop(ROOT, 20000);
-    const shownAt = Date.now();
 
     // the other screen kinds come while the user looks at the root
     const deadline = Date.now() + 10000;
@@ -57,8 +62,18 @@ describe('code the first screen does not need', () => {
     }
     const chunks = scripts.map((s) => s.chunk);
     assert.ok(chunks.includes('custom') && chunks.includes('about'), chunks.join(', '));
-    for (const late of scripts.filter((s) => s.chunk !== 'index')) {
-      assert.ok(late.at >= shownAt - 50, `${late.chunk} was not needed for the first screen`);
+    const timing = await phone.page.evaluate(() => ({
+      rootShownAt: (window as unknown as { __rootShownAt: number }).__rootShownAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ name: e.name, startTime: e.startTime })),
+    }));
+    for (const late of timing.scripts.filter((e) => chunkOf(e.name) !== 'index')) {
+      assert.ok(
+        late.startTime >= timing.rootShownAt,
+        `${chunkOf(late.name)} was not needed for the first screen`,
+      );
     }
     // no search runs and no interstitial shows: their code stays away
     assert.ok(!chunks.includes('fuse') && !chunks.includes('signing'), chunks.join(', '));
