@@ -1,36 +1,27 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { IconGlyph } from '../../catalogue/screens';
+import { FontIcon } from '../scaffold/font-icon';
+import type { IconFont } from '../scaffold/font-icon';
 import { fontAwesome5CodePoints } from './font-awesome-5-glyphs';
 
-// font files are assets that Metro resolves by path; TypeScript has no module type for them
-const FONT_FILES: Record<IconGlyph['style'], number> = {
-  solid:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
-  regular:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
+// The families of the package's own FontAwesome5, so that a font loads once whoever draws it.
+// Font files are assets that Metro resolves by path; TypeScript has no module type for them.
+const FONTS: Readonly<Record<IconGlyph['style'], IconFont>> = {
+  solid: {
+    family: 'FontAwesome5Free-Solid',
+    source:
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
+    iosWeight: '700',
+  },
+  regular: {
+    family: 'FontAwesome5Free-Regular',
+    source:
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
+    iosWeight: '400',
+  },
 };
-
-/** An icon set over one Font Awesome 5 style, its glyphs named by their hex code points. */
-function fontAwesome5Style(
-  style: IconGlyph['style'],
-): ReturnType<typeof createIconSet<string, string>> {
-  const glyphMap: Record<string, number> = {};
-  for (const point of fontAwesome5CodePoints(style)) glyphMap[point.toString(16)] = point;
-  // the family names of the package's own FontAwesome5, so a font loads once whoever draws it
-  const family = style === 'solid' ? 'FontAwesome5Free-Solid' : 'FontAwesome5Free-Regular';
-  const weight = style === 'solid' ? '700' : '400';
-  return createIconSet(
-    glyphMap,
-    family,
-    FONT_FILES[style],
-    Platform.select({ ios: { fontWeight: weight }, default: {} }),
-  );
-}
-
-const ICON_SETS = { solid: fontAwesome5Style('solid'), regular: fontAwesome5Style('regular') };
 
 export type GlyphIconProps = {
   readonly glyph: IconGlyph;
@@ -46,15 +37,13 @@ export function GlyphIcon(props: GlyphIconProps): ReactElement {
     // an unknown glyph keeps its room, so titles stay aligned
     return <View style={{ width: props.size, height: props.size }} />;
   }
-  const Icon = ICON_SETS[glyph.style];
   return (
-    <Icon
-      name={glyph.codePoint.toString(16)}
+    <FontIcon
+      font={FONTS[glyph.style]}
+      codePoint={glyph.codePoint}
       size={props.size}
       color={props.color}
       style={{ opacity: props.opacity ?? 1 }}
-      accessible={false}
-      aria-hidden
     />
   );
 }

@@ -1,5 +1,8 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ComponentProps } from 'react';
+import type { ReactElement } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { FontIcon } from './font-icon';
+import type { IconFont } from './font-icon';
 
 /**
  * The Material glyphs the app draws. The package's MaterialIcons carries the name map of the
@@ -14,12 +17,29 @@ export const MATERIAL_GLYPHS = {
   cancel: 0xe5c9,
 } as const;
 
-/** In place of the package's MaterialIcons (the same font family), limited to those glyphs. */
-export const MaterialIcon = createIconSet(
-  MATERIAL_GLYPHS,
-  'material',
-  // a font asset, which Metro resolves by path; TypeScript has no module type for it
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcon>['name'];
+/** The font of the package's MaterialIcons, under the same family name. */
+const MATERIAL_FONT: IconFont = {
+  family: 'material',
+  // a font asset, which Metro resolves by path; TypeScript has no module type for it
+  source:
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+};
+
+export function MaterialIcon(props: {
+  readonly name: MaterialIconName;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+}): ReactElement {
+  return (
+    <FontIcon
+      font={MATERIAL_FONT}
+      codePoint={MATERIAL_GLYPHS[props.name]}
+      size={props.size}
+      color={props.color}
+      style={props.style}
+    />
+  );
+}

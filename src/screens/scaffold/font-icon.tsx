@@ -1,0 +1,75 @@
+import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { Platform, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useServices } from '../../app/app-context';
+import { IconFontLoads } from './icon-font-loads';
+
+/** An icon font: the family its glyphs are drawn in and the file it comes from. */
+export type IconFont = {
+  readonly family: string;
+  readonly source: FontSource;
+  /** iOS names the weight of some icon fonts' files. */
+  readonly iosWeight?: TextStyle['fontWeight'];
+};
+
+const loads = new IconFontLoads({
+  isLoaded: (family) => Font.isLoaded(family),
+  loadAsync: (fonts) => Font.loadAsync(fonts as Record<string, FontSource>),
+});
+
+/** Whether the icon font is ready to draw with; starts its load on first use. */
+function useIconFont(font: IconFont): boolean {
+  const { reportError } = useServices();
+  const [isLoaded, setLoaded] = useState(() => loads.isLoaded(font));
+  useEffect(() => {
+    if (isLoaded) return undefined;
+    let isMounted = true;
+    void loads.load(font, reportError).then((hasLoaded) => {
+      if (isMounted && hasLoaded) setLoaded(true);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [font, isLoaded, reportError]);
+  return isLoaded;
+}
+
+export type FontIconProps = {
+  readonly font: IconFont;
+  readonly codePoint: number;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
+};
+
+/**
+ * One glyph of an icon font, decorative (the button or row it sits in is named). Until its font
+ * has arrived the icon keeps its room, blank.
+ */
+export function FontIcon(props: FontIconProps): ReactElement {
+  const { font, size } = props;
+  const isLoaded = useIconFont(font);
+  if (!isLoaded) return <View style={{ width: size, height: size }} />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      accessible={false}
+      aria-hidden
+      style={[
+        { fontSize: size, color: props.color },
+        props.style,
+        { fontFamily: font.family, fontWeight: 'normal', fontStyle: 'normal' },
+        Platform.OS === 'ios' && font.iosWeight !== undefined
+          ? { fontWeight: font.iosWeight }
+          : null,
+      ]}
+    >
+      {String.fromCodePoint(props.codePoint)}
+    </Text>
+  );
+}
