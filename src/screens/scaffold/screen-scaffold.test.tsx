@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
@@ -229,6 +229,8 @@ describe('drawer', () => {
     const has = (route: string): boolean =>
       within(screen.getByTestId(`screen:${route}`, hidden)).queryByTestId('drawer', hidden) !==
       null;
+    // a closed drawer's panel is drawn after the screen's first frame
+    await waitFor(() => expect([SMALL.root, SMALL.dashB].map(has)).toEqual([true, true]));
     expect([SMALL.root, SMALL.dashA, SMALL.dashB].map(has)).toEqual([true, false, true]);
   });
 
@@ -236,7 +238,7 @@ describe('drawer', () => {
     const app = await renderApp({ stack: [SMALL.root] });
     // closed, it stays mounted off screen but hidden from screen readers
     expect(screen.queryByTestId('drawer')).toBeNull();
-    expect(screen.getByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('drawer', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-menu'));
     expect(screen.getByTestId('drawer')).toBeTruthy();
     const entries = within(screen.getByTestId('drawer'))
