@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -9,8 +10,12 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
 import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
 
-// The README shows these; every run of the browser tests draws them again from the current build.
-const DOCS = join(__dirname, '..', 'docs');
+// The README shows these. Every run draws them from the current build; UPDATE_SCREENSHOTS=1 puts
+// them in docs/, other runs in a scratch folder so that a test run leaves the tree unchanged.
+const DOCS =
+  process.env.UPDATE_SCREENSHOTS === '1'
+    ? join(__dirname, '..', 'docs')
+    : mkdtempSync(join(tmpdir(), 'screenshots-'));
 const MAX_BYTES = 300 * 1024;
 
 const ROOT = catalogueTables.rootRoute;
@@ -33,7 +38,7 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** A phone-sized picture of the page (CSS pixels, so 390 × 844) in docs/. */
+/** A phone-sized picture of the page (CSS pixels, so 390 × 844). */
 async function shoot(page: Page, name: string): Promise<void> {
   await settle(page);
   const path = join(DOCS, `${name}.png`);

@@ -36,6 +36,9 @@ jest.mock(
   { virtual: true },
 );
 
+// The other screens' code is fetched when the shell is idle; that path is tested with the chunks.
+jest.mock('../screens/lazy-screens', () => ({ prefetchScreens: () => Promise.resolve() }));
+
 function MockPage({ route }: { route: string }): ReactElement {
   mockSeenConfigs.push(useAppConfig());
   mockSeenServices.push(useServices());

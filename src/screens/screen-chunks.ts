@@ -10,10 +10,15 @@ export type AboutScreenModule = typeof aboutScreen;
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first asked for */
 
 export function loadCustomPageScreen(): Promise<CustomPageScreenModule> {
-  return Promise.resolve(require('./custom-page/custom-page-screen') as CustomPageScreenModule);
+  // a module that throws while evaluated rejects, like a chunk that fails to arrive
+  return new Promise((resolve) => {
+    resolve(require('./custom-page/custom-page-screen') as CustomPageScreenModule);
+  });
 }
 
 export function loadAboutScreen(): Promise<AboutScreenModule> {
-  return Promise.resolve(require('./about/about-screen') as AboutScreenModule);
+  return new Promise((resolve) => {
+    resolve(require('./about/about-screen') as AboutScreenModule);
+  });
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
