@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { NativeAdSlot } from '../../ads/native-ad-slot';
@@ -8,6 +8,7 @@ import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { DashboardButton, DashboardItem } from '../../catalogue/dashboard-items';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { ButtonTile } from './button-tile';
+import { afterNextFrame, rowsInFirstView, startsInFirstView } from './first-view';
 import { placeTiles } from './grid-layout';
 import type { GridLayout } from './grid-layout';
 import { acceptsNativeAd, gridTiles, withoutTile } from './grid-tiles';
@@ -54,8 +55,18 @@ type Settle = {
 type GridState = { readonly tiles: readonly GridTile[]; readonly settle: Settle | undefined };
 
 /**
- * The tiles of a dashboard in square cells, placed first-fit. Every tile stays mounted while the
- * dashboard lives, so a card scrolled out of sight keeps its ad. Memoised: the dashboard's body
+ * Whether only the tiles within the window are drawn yet. A new screen's first frame carries just
+ * those; the rest are added once it is on screen, as an update that yields to input.
+ */
+function useFirstViewOnly(): boolean {
+  const [isFirstViewOnly, setFirstViewOnly] = useState(true);
+  useEffect(() => afterNextFrame(() => startTransition(() => setFirstViewOnly(false))), []);
+  return isFirstViewOnly;
+}
+
+/**
+ * The tiles of a dashboard in square cells, placed first-fit. Once drawn, every tile stays
+ * mounted while the dashboard lives, so a card scrolled out of sight keeps its ad. Memoised: the dashboard's body
  * redraws for its search and its drawer, the grid only when its own props change.
  */
 export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridProps): ReactElement {
@@ -68,6 +79,10 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
   }));
   const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
   const cellSize = useRef(0);
+  const window = useWindowDimensions();
+  const firstViewRows = useFirstViewOnly()
+    ? rowsInFirstView(window.width, window.height, columns)
+    : Infinity;
 
   // The tiles after a removed card slide into place instead of jumping, which would shift the
   // content under the reader's eyes.
@@ -126,7 +141,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
     >
       {tiles.map((tile, index) => {
         const place = layout.placements[index];
-        if (place === undefined) return null;
+        if (place === undefined || !startsInFirstView(place, firstViewRows)) return null;
         const { item } = tile;
         const offset = settle?.offsets.get(tile.id);
         return (

@@ -69,7 +69,10 @@ function useReveal(state: SearchBarState): { progress: Animated.Value; isShown: 
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   // the closed state whose hide has finished; the bar shows in every other state
   const [hiddenIn, setHiddenIn] = useState<SearchBarState | undefined>(isOpen ? undefined : state);
+  const isHidden = hiddenIn === state;
   useEffect(() => {
+    // a closed bar whose hide has run, as on a new screen, has nothing to animate
+    if (isHidden) return undefined;
     const animation = Animated.timing(progress, {
       toValue: isOpen ? 1 : 0,
       duration: SEARCH_BAR_REVEAL_MS,
@@ -81,8 +84,8 @@ function useReveal(state: SearchBarState): { progress: Animated.Value; isShown: 
       if (finished && !isOpen) setHiddenIn(state);
     });
     return () => animation.stop();
-  }, [state, isOpen, progress]);
-  return { progress, isShown: hiddenIn !== state };
+  }, [state, isOpen, isHidden, progress]);
+  return { progress, isShown: !isHidden };
 }
 
 /** The search overlay on the app bar; shown while the state is open. */
