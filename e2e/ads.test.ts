@@ -167,7 +167,14 @@ describe('ads in the browser preview', () => {
   it('shows a spinner in each native card, then the ad', async () => {
     const { phone, shell } = await openRoot();
     const card = shell.screen(ROOT).getByTestId(`native-card:${firstCard.key}`);
-    await card.getByTestId('native-ad').waitFor({ timeout: 5000 });
+    // the cards below the window are drawn, and start loading, a moment after the first ones
+    for (const { key } of rootRow.cards) {
+      await shell
+        .screen(ROOT)
+        .getByTestId(`native-card:${key}`)
+        .getByTestId('native-ad')
+        .waitFor({ timeout: 5000 });
+    }
     const spinners = (await seen(phone.page)).spinners;
     assert.deepEqual(
       rootRow.cards.map((c) => spinners[c.key] !== undefined),

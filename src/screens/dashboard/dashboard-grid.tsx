@@ -23,6 +23,8 @@ export type DashboardGridProps = {
   readonly theme: ThemeConfig;
   readonly nativeUnitCount: number;
   readonly onOpen: (button: DashboardButton) => void;
+  /** How far below the window's top edge the grid starts before any scrolling. */
+  readonly top: number;
   /** The ad laid over native cards; tests hand in a fake. */
   readonly NativeSlot?: ComponentType<NativeAdSlotProps>;
 };
@@ -81,7 +83,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
   const cellSize = useRef(0);
   const window = useWindowDimensions();
   const firstViewRows = useFirstViewOnly()
-    ? rowsInFirstView(window.width, window.height, columns)
+    ? rowsInFirstView(window.width, window.height - props.top, columns)
     : Infinity;
 
   // The tiles after a removed card slide into place instead of jumping, which would shift the

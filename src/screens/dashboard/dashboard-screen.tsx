@@ -138,6 +138,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
               columns={config.gridColumns}
               theme={theme}
               nativeUnitCount={services.ads.nativeUnits().length}
+              top={insets.top + APP_BAR_HEIGHT}
               onOpen={onOpenTile}
               NativeSlot={props.NativeSlot}
             />
