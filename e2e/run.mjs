@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import sirv from 'sirv';
 
+import { exportWeb } from '../tools/export-web.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // 0: any free port, so that several runs can share a machine
 const appPort = Number(process.env.E2E_APP_PORT ?? 0);
@@ -93,17 +95,8 @@ const buildEnv = {
 
 if (willBuild) {
   console.log('e2e: building the web export');
-  spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  const build = spawnSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build
-    ['export', '-p', 'web', '--output-dir', distDir, '--clear'],
-    { cwd: root, env: buildEnv, stdio: 'inherit' },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWeb(distDir, buildEnv);
+  if (status !== 0) process.exit(status);
   writeFileSync(buildInfoFile, JSON.stringify({ builderPort }) + '\n');
 }
 
