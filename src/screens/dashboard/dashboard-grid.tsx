@@ -57,13 +57,18 @@ type Settle = {
 type GridState = { readonly tiles: readonly GridTile[]; readonly settle: Settle | undefined };
 
 /**
- * Whether only the tiles within the window are drawn yet. A new screen's first frame carries just
- * those; the rest are added once it is on screen, as an update that yields to input.
+ * How many rows are drawn yet. A new screen's first frame carries just the rows within the window;
+ * the rest are added once it is on screen, as an update that yields to input.
  */
-function useFirstViewOnly(): boolean {
+function useDrawnRows(layout: GridLayout, rowsInWindow: number): number {
   const [isFirstViewOnly, setFirstViewOnly] = useState(true);
-  useEffect(() => afterNextFrame(() => startTransition(() => setFirstViewOnly(false))), []);
-  return isFirstViewOnly;
+  const leavesTilesOut =
+    isFirstViewOnly && layout.placements.some((place) => !startsInFirstView(place, rowsInWindow));
+  useEffect(() => {
+    if (!leavesTilesOut) return undefined;
+    return afterNextFrame(() => startTransition(() => setFirstViewOnly(false)));
+  }, [leavesTilesOut]);
+  return isFirstViewOnly ? rowsInWindow : Infinity;
 }
 
 /**
@@ -82,9 +87,10 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
   const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
   const cellSize = useRef(0);
   const window = useWindowDimensions();
-  const firstViewRows = useFirstViewOnly()
-    ? rowsInFirstView(window.width, window.height - props.top, columns)
-    : Infinity;
+  const firstViewRows = useDrawnRows(
+    layout,
+    rowsInFirstView(window.width, window.height - props.top, columns),
+  );
 
   // The tiles after a removed card slide into place instead of jumping, which would shift the
   // content under the reader's eyes.

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { nativeUnit } from '../../ads/ad-units';
@@ -183,6 +183,33 @@ describe('native ad cards', () => {
     await renderRoot({ units, ...ads });
     expect(screen.queryByTestId(`fail:${SMALL.rootCard}`) !== null).toBe(hasSlot);
     expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
+  });
+});
+
+describe('the first frame of a dashboard', () => {
+  const window = Dimensions.get('window');
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    act(() => Dimensions.set({ window }));
+  });
+
+  it('draws the rows within the window first, then every tile', async () => {
+    // below a 56-high app bar, a window 100 high shows the first row of 195-high cells
+    act(() => Dimensions.set({ window: { ...window, width: 390, height: 100 } }));
+    await renderRoot();
+    expect(tileIds()).toEqual([`tile:${SMALL.dashA}`]);
+    act(() => jest.runAllTimers());
+    expect(tileIds()).toEqual([
+      `tile:${SMALL.dashA}`,
+      `native-card:${SMALL.rootCard}`,
+      `tile:${SMALL.dashB}`,
+    ]);
+  });
+
+  it('draws every tile at once when the window holds them all', async () => {
+    await renderRoot();
+    expect(tileIds()).toHaveLength(3);
   });
 });
 
