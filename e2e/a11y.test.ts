@@ -5,8 +5,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
-import { AppShellPage } from './pages/app-shell-page';
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { openApp } from './pages/app-shell-page';
+import { launchBrowser, type PhonePage } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
 const dashboardRow = (route: string) => {
@@ -107,15 +107,8 @@ describe('accessibility', { concurrency: true }, () => {
     await browser.close();
   });
 
-  async function openAt(
-    path: string,
-    storage?: Record<string, string>,
-  ): Promise<{ phone: PhonePage; shell: AppShellPage }> {
-    const phone = await newPhonePage(browser, storage === undefined ? {} : { storage });
-    const shell = new AppShellPage(phone.page);
-    await shell.open(path);
-    return { phone, shell };
-  }
+  const openAt = (path: string, storage?: Record<string, string>) =>
+    openApp(browser, path, storage === undefined ? {} : { storage });
 
   /** Waits until the native cards of a dashboard have shown their ads, and its banner, if it has one. */
   async function waitForAds(phone: PhonePage, route: string): Promise<void> {

@@ -5,10 +5,11 @@ import type { Browser } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { placeTiles } from '../src/screens/dashboard/grid-layout';
-import { AppShellPage } from './pages/app-shell-page';
+import { openApp } from './pages/app-shell-page';
+import type { AppShellPage } from './pages/app-shell-page';
 import { DashboardPage, expectedTiles } from './pages/dashboard-page';
 import type { Box, ExpectedTile } from './pages/dashboard-page';
-import { launchBrowser, newPhonePage } from './support/browser';
+import { launchBrowser } from './support/browser';
 import type { PhonePage } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
@@ -90,9 +91,7 @@ describe('dashboards in the browser', () => {
     path: string,
     route: string,
   ): Promise<{ phone: PhonePage; shell: AppShellPage; dashboard: DashboardPage }> {
-    const phone = await newPhonePage(browser);
-    const shell = new AppShellPage(phone.page);
-    await shell.open(path);
+    const { phone, shell } = await openApp(browser, path);
     await shell.waitForTop(route, 20000);
     return { phone, shell, dashboard: new DashboardPage(phone.page, route) };
   }

@@ -59,17 +59,8 @@ const appErrors = (messages: readonly ConsoleMessage[]): string[] =>
 const visibleScreen = (page: Page, route: string) =>
   page.locator(`[data-testid="screen:${route}"]:visible`);
 
-async function waitForTop(page: Page, route: string): Promise<void> {
-  await visibleScreen(page, route).waitFor({ timeout: 15000 });
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid^="screen:"]')).filter((element) =>
-        (element as HTMLElement).checkVisibility(),
-      ).length === 1,
-    undefined,
-    { timeout: 15000 },
-  );
-}
+const waitForTop = (page: Page, route: string): Promise<void> =>
+  new AppShellPage(page).waitForTop(route);
 
 /** The custom page on top shows its document. */
 async function waitForDocument(page: Page, route: string): Promise<void> {

@@ -7,8 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
-import { AppShellPage } from './pages/app-shell-page';
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { openApp } from './pages/app-shell-page';
+import { launchBrowser } from './support/browser';
 
 // The README shows these. Every run draws them from the current build; UPDATE_SCREENSHOTS=1 puts
 // them in docs/, other runs in a scratch folder so that a test run leaves the tree unchanged.
@@ -57,15 +57,8 @@ describe('screenshots for the README', { concurrency: true }, () => {
     await browser.close();
   });
 
-  async function openAt(
-    path: string,
-    storage?: Record<string, string>,
-  ): Promise<{ phone: PhonePage; shell: AppShellPage }> {
-    const phone = await newPhonePage(browser, storage === undefined ? {} : { storage });
-    const shell = new AppShellPage(phone.page);
-    await shell.open(path);
-    return { phone, shell };
-  }
+  const openAt = (path: string, storage?: Record<string, string>) =>
+    openApp(browser, path, storage === undefined ? {} : { storage });
 
   it('the root dashboard', async () => {
     const { phone, shell } = await openAt('/');

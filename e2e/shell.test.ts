@@ -4,8 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
-import { AppShellPage } from './pages/app-shell-page';
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { openApp } from './pages/app-shell-page';
+import { launchBrowser } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
 const APP_TITLE = 'Orvane Mod Hub';
@@ -30,12 +30,7 @@ describe('app shell in the browser', () => {
     await browser.close();
   });
 
-  async function openAt(path: string): Promise<{ phone: PhonePage; shell: AppShellPage }> {
-    const phone = await newPhonePage(browser);
-    const shell = new AppShellPage(phone.page);
-    await shell.open(path);
-    return { phone, shell };
-  }
+  const openAt = (path: string) => openApp(browser, path);
 
   for (const path of ['/', '/no-such-screen', '/custompage_0000000000_0000000000', ROOT]) {
     it(`opens ${path} as the root dashboard alone`, async () => {

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, CDPSession, ConsoleMessage, Locator, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { AppShellPage } from './pages/app-shell-page';
 import { shippedPages } from './pages/custom-page-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
 
@@ -46,18 +47,7 @@ function isAppError(message: ConsoleMessage): boolean {
 }
 
 /** The one visible screen and its route. */
-async function topRoute(page: Page): Promise<string> {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid^="screen:"]')).filter((element) =>
-        (element as HTMLElement).checkVisibility(),
-      ).length === 1,
-    undefined,
-    { timeout: 15000 },
-  );
-  const id = await page.locator('[data-testid^="screen:"]:visible').getAttribute('data-testid');
-  return (id ?? '').slice('screen:'.length);
-}
+const topRoute = (page: Page): Promise<string> => new AppShellPage(page).topRoute();
 
 const screenCount = (page: Page): Promise<number> =>
   page.locator('[data-testid^="screen:"]').count();

@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appUrl } from '../support/browser';
+import { appUrl, newPhonePage } from '../support/browser';
+import type { PhonePage } from '../support/browser';
 
 const SCREEN_PREFIX = 'screen:';
 const TILE_PREFIX = 'tile:';
@@ -30,6 +31,17 @@ export class AppShellPage {
   /** Waits until `route` is the one visible screen. */
   async waitForTop(route: string, timeout = 15000): Promise<void> {
     await this.screen(route).filter({ visible: true }).waitFor({ timeout });
+    await this.waitForOneVisibleScreen(timeout);
+  }
+
+  /** The route of the visible screen, once only one is. */
+  async topRoute(timeout = 15000): Promise<string> {
+    await this.waitForOneVisibleScreen(timeout);
+    const id = await this.allScreens().filter({ visible: true }).getAttribute('data-testid');
+    return (id ?? '').slice(SCREEN_PREFIX.length);
+  }
+
+  private async waitForOneVisibleScreen(timeout: number): Promise<void> {
     await this.page.waitForFunction(
       (prefix) =>
         Array.from(document.querySelectorAll(`[data-testid^="${prefix}"]`)).filter((element) =>
@@ -100,4 +112,16 @@ export class AppShellPage {
     }
     await this.waitForTop(route);
   }
+}
+
+/** A fresh phone page with the app opened at `path`. */
+export async function openApp(
+  browser: Browser,
+  path: string,
+  options: Parameters<typeof newPhonePage>[1] = {},
+): Promise<{ phone: PhonePage; shell: AppShellPage }> {
+  const phone = await newPhonePage(browser, options);
+  const shell = new AppShellPage(phone.page);
+  await shell.open(path);
+  return { phone, shell };
 }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
@@ -52,22 +52,31 @@ function withCardAds(config: AppConfig, nativeAds: NativeAdSlots | undefined): A
   return { ...config, screens };
 }
 
+/** Renders `root` as the root dashboard of `config`, with a fake slot over its native cards. */
+function renderDashboard(
+  config: AppConfig,
+  root: DashboardConfig,
+  options: { units?: typeof UNITS; Slot?: ComponentType<NativeAdSlotProps> } = {},
+): Promise<RenderAppResult> {
+  const Slot = options.Slot ?? FakeSlot;
+  return renderApp({
+    config,
+    services: { ads: { ...noAds, nativeUnits: () => options.units ?? UNITS } },
+    pages: {
+      [SMALL.root]: function Root(): ReactElement {
+        return <DashboardScreen config={root} NativeSlot={Slot} />;
+      },
+    },
+  });
+}
+
 /** Renders the root dashboard with the fake slot. */
 async function renderRoot(
   options: { units?: typeof UNITS; nativeAds?: NativeAdSlots | undefined } = {},
 ): Promise<RenderAppResult> {
   const plain = buildSmallAppConfig();
   const config = 'nativeAds' in options ? withCardAds(plain, options.nativeAds) : plain;
-  const root = dashboard(config, SMALL.root);
-  return renderApp({
-    config,
-    services: { ads: { ...noAds, nativeUnits: () => options.units ?? UNITS } },
-    pages: {
-      [SMALL.root]: function Root(): ReactElement {
-        return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
-      },
-    },
-  });
+  return renderDashboard(config, dashboard(config, SMALL.root), { units: options.units });
 }
 
 /** Test ids of the grid's tiles, in order, on the top screen. */
@@ -142,15 +151,7 @@ describe('native ad cards', () => {
         ...plain.links.slice(2),
       ],
     };
-    await renderApp({
-      config,
-      services: { ads: { ...noAds, nativeUnits: () => UNITS } },
-      pages: {
-        [SMALL.root]: function Root(): ReactElement {
-          return <DashboardScreen config={root} NativeSlot={FakeSlot} />;
-        },
-      },
-    });
+    await renderDashboard(config, root);
     fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
     });
@@ -267,16 +268,7 @@ describe('header', () => {
       return <FakeSlot {...props} />;
     }
     const config = buildSmallAppConfig();
-    const root = dashboard(config, SMALL.root);
-    await renderApp({
-      config,
-      services: { ads: { ...noAds, nativeUnits: () => UNITS } },
-      pages: {
-        [SMALL.root]: function Root(): ReactElement {
-          return <DashboardScreen config={root} NativeSlot={CountingSlot} />;
-        },
-      },
-    });
+    await renderDashboard(config, dashboard(config, SMALL.root), { Slot: CountingSlot });
     const before = slotRendered.mock.calls.length;
     for (const y of [10, 60, 200, 0]) scrollTo(y);
     expect(slotRendered).toHaveBeenCalledTimes(before);
