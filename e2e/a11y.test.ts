@@ -66,13 +66,26 @@ async function fitViewportToContent(page: Page): Promise<void> {
   }
 }
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/** The passing checks axe made inside a frame: their targets name the frame first. */
+function framePasses(results: AxeResults): AxeResults['passes'][number]['nodes'] {
+  return results.passes.flatMap((rule) => rule.nodes).filter((node) => node.target.length > 1);
+}
+
 /** Runs the five rules over the page and its same-origin frames; fails with what axe found. */
 async function expectNoViolations(
   page: Page,
   options: { isFrameExpected?: boolean } = {},
 ): Promise<void> {
   await fitViewportToContent(page);
-  const results = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  // axe gives a frame one second to take its script and silently skips a frame that is slower, as
+  // on a loaded machine: a run that reached no frame is run again before the check below says so
+  let results = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  for (let attempt = 1; attempt < 3 && options.isFrameExpected === true; attempt += 1) {
+    if (framePasses(results).length > 0) break;
+    results = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  }
   const found = results.violations.flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.id}: ${node.target.join(' >>> ')}\n    ${node.failureSummary ?? ''}`,
@@ -91,10 +104,7 @@ async function expectNoViolations(
     'rules axe did not run',
   );
   if (options.isFrameExpected === true) {
-    const inFrame = results.passes
-      .flatMap((rule) => rule.nodes)
-      .filter((node) => node.target.length > 1);
-    assert.ok(inFrame.length > 0, 'axe checked nothing inside the page frame');
+    assert.ok(framePasses(results).length > 0, 'axe checked nothing inside the page frame');
   }
 }
 
