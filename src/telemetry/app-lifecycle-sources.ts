@@ -2,7 +2,8 @@ import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle';
 
 /** The part of React Native's AppState this adapter uses. */
 export type AppStateSource = {
-  readonly currentState: string | null;
+  // null or undefined until the platform has reported a state
+  readonly currentState: string | null | undefined;
   addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
 };
 

@@ -189,7 +189,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
 function slide(
   progress: Animated.Value,
   offset: TileOffset,
-): Animated.WithAnimatedObject<ViewStyle> {
+): Animated.WithAnimatedValue<ViewStyle> {
   const along = (distance: number): Animated.AnimatedInterpolation<number> =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
   return { transform: [{ translateX: along(offset.x) }, { translateY: along(offset.y) }] };

@@ -9,7 +9,7 @@ import type { ImageSourcePropType } from 'react-native';
  */
 export function CoverPicture(props: { readonly source: ImageSourcePropType }): ReactElement {
   const { source } = props;
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+  const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (uri === undefined) {
     // a picture without an address (none in the web build) still gets drawn
     return (

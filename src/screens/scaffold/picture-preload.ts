@@ -18,7 +18,7 @@ export function preloadPictures(
     } catch {
       continue;
     }
-    const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+    const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
     if (uri !== undefined && uri !== '') Image.prefetch(uri).catch(() => undefined);
   }
 }

@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useServices } from '../../app/app-context';
 import { DrawerControlContext } from '../../app/navigation-context';
@@ -53,10 +52,11 @@ export function ScreenFrame(props: ScreenFrameProps): ReactElement {
   });
 
   // the status bar's icons suit the colour of the bar under them, set by the screen on show
+  // (React Native's own call, which expo-status-bar's setStyle wraps; a no-op in the browser)
   const barColor = theme.primaryColor;
   useFocusEffect(
     useCallback(() => {
-      StatusBar.setStyle(statusBarStyleFor(barColor));
+      StatusBar.setBarStyle(statusBarStyleFor(barColor));
     }, [barColor]),
   );
 

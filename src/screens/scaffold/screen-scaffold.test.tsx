@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../app/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
+import { recordBackHandlers } from '../../../test/back-handlers';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
 import { SearchBar } from '../search/search-bar';
@@ -261,11 +262,7 @@ describe('drawer', () => {
     ['on the first page', [SMALL.root]],
     ['with a page below', [SMALL.root, SMALL.dashB]],
   ])("Android's back closes the open drawer and keeps the screen, %s", async (_name, stack) => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const { handlers, pressBack, restore } = recordBackHandlers();
     try {
       const app = await renderApp({ stack });
       const before = handlers.length;
@@ -275,7 +272,7 @@ describe('drawer', () => {
       // the latest handler is heard first, before the navigator's own
       let isConsumed: boolean | null | undefined;
       act(() => {
-        isConsumed = handlers.at(-1)?.();
+        isConsumed = pressBack();
       });
       expect(isConsumed).toBe(true);
       expect(top.queryByTestId('drawer')).toBeNull();
@@ -283,7 +280,7 @@ describe('drawer', () => {
       // closed again: the back button is the navigator's once more
       expect(handlers).toHaveLength(before);
     } finally {
-      spy.mockRestore();
+      restore();
     }
   });
 

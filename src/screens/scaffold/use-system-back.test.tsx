@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { recordBackHandlers } from '../../../test/back-handlers';
 import { SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
 import { useSystemBack } from './use-system-back';
@@ -58,29 +59,22 @@ describe('system back with the search bar', () => {
   });
 
   it("on the first page, Android's back closes an open search bar instead of leaving the app", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const spy = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        handlers.push(handler);
-        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-      });
+    const { handlers, pressBack, restore } = recordBackHandlers();
     try {
       await renderApp({ pages: { [PAGE]: pageWith() }, stack: [PAGE] });
       const before = handlers.length;
       fireEvent.press(screen.getByTestId('open-search'));
       expect(handlers).toHaveLength(before + 1);
-      const handler = handlers.at(-1);
       let isConsumed: boolean | null | undefined;
       act(() => {
-        isConsumed = handler?.();
+        isConsumed = pressBack();
       });
       expect(isConsumed).toBe(true);
       expect(screen.getByTestId('search-state')).toHaveTextContent('closed');
       // closed again: the back button is the system's once more
       expect(handlers).toHaveLength(before);
     } finally {
-      spy.mockRestore();
+      restore();
     }
   });
 });
