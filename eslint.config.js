@@ -11,6 +11,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      '.cache/*',
       '.expo/*',
       'android/*',
       'ios/*',

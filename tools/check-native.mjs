@@ -40,6 +40,7 @@ const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 // not copied: generated, installed or private to this checkout
 const SKIPPED = new Set([
   'node_modules',
+  '.cache',
   '.git',
   'android',
   'ios',
