@@ -82,9 +82,19 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-font', { fonts: FONT_FILES }],
     'expo-dev-client',
-    // The Firebase pods are linked whether or not Firebase is configured, and they come through
-    // Swift Package Manager, which needs dynamic frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      'expo-build-properties',
+      {
+        // The Firebase pods are linked whether or not Firebase is configured, and they come
+        // through Swift Package Manager, which needs dynamic frameworks.
+        ios: { useFrameworks: 'dynamic' },
+        // No R8 in release builds (Expo 58's template turns it on). The wrappers of AdMob,
+        // Firebase, Sentry and the web view ship no keep rules of their own, the SDKs' rules come
+        // with Gradle downloads nobody here has checked, and Sentry would receive obfuscated Java
+        // stack traces without a mapping upload. Turn it on with a release build tested on a phone.
+        android: { enableMinifyInReleaseBuilds: false },
+      },
+    ],
     ...firebaseSetup.plugins,
     ...sentry(),
     [

@@ -292,6 +292,15 @@ async function checkAndroid(dir, expect) {
       gradle.includes(`versionName "${APP.versionName}"`),
   );
 
+  // R8 stays off: see app.config.ts (expo-build-properties) for why
+  const properties = read(join(dir, 'android', 'gradle.properties'));
+  const minify = /^android\.enableMinifyInReleaseBuilds=(.*)$/m.exec(properties)?.[1]?.trim();
+  check(
+    'Android: release builds without R8 code shrinking',
+    minify === 'false' && /minifyEnabled enableMinifyInReleaseBuilds\b/.test(gradle),
+    `android.enableMinifyInReleaseBuilds=${minify}`,
+  );
+
   const activity = AndroidConfig.Manifest.getMainActivity(manifest);
   const schemes = (activity?.['intent-filter'] ?? []).flatMap((f) =>
     (f.data ?? []).map((d) => d.$['android:scheme']),
