@@ -6,6 +6,7 @@ import type { Browser, ConsoleMessage, Page } from 'playwright-core';
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
 import { shippedPages } from './pages/custom-page-page';
+import { waitForWholeGrid } from './pages/dashboard-page';
 import {
   appUrl,
   builderServiceUrl,
@@ -85,6 +86,7 @@ async function expectDashboardWithoutAds(page: Page, route: string): Promise<voi
   );
   assert.equal(await screen.getByTestId('native-ad').count(), 0);
   assert.equal(await screen.getByTestId('test-banner').count(), 0);
+  await waitForWholeGrid(screen);
   const tiles = await screen
     .locator('[data-testid^="tile:"]')
     .evaluateAll((elements) =>

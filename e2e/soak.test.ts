@@ -6,6 +6,7 @@ import type { Browser, CDPSession, ConsoleMessage, Locator, Page } from 'playwri
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
 import { shippedPages } from './pages/custom-page-page';
+import { waitForWholeGrid } from './pages/dashboard-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
@@ -81,6 +82,8 @@ async function possibleMoves(page: Page, route: string, depth: number): Promise<
     // a dashboard with the drawer has no back button: the browser's back is the way down
     moves.push([depth > MAX_DEPTH ? 50 : 1, { name: 'browser back', run: () => goBack(page) }]);
   }
+  // every tile, so that a seed makes the same moves however fast the machine draws
+  await waitForWholeGrid(screen);
   const tiles = await screen
     .locator('[data-testid^="tile:"]')
     .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-testid') ?? ''));

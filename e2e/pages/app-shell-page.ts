@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, newPhonePage } from '../support/browser';
 import type { PhonePage } from '../support/browser';
+import { waitForWholeGrid } from './dashboard-page';
 
 const SCREEN_PREFIX = 'screen:';
 const TILE_PREFIX = 'tile:';
@@ -71,6 +72,7 @@ export class AppShellPage {
 
   /** The button tiles of the dashboard `route`, in grid order: target route and accessible name. */
   async tilesOf(route: string): Promise<{ target: string; title: string }[]> {
+    await waitForWholeGrid(this.screen(route));
     const tiles = this.screen(route).locator(`[data-testid^="${TILE_PREFIX}"]`);
     return tiles.evaluateAll(
       (elements, prefix) =>

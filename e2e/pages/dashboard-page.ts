@@ -38,6 +38,16 @@ export function expectedTiles(route: string): ExpectedTile[] {
   });
 }
 
+/**
+ * Waits until the grid within `screen` holds every tile: a new dashboard draws the rows within the
+ * window first and marks its grid busy until the rest are added.
+ */
+export async function waitForWholeGrid(screen: Locator, timeout = 15000): Promise<void> {
+  await screen
+    .locator('[data-testid="dashboard-grid"][aria-busy="true"]')
+    .waitFor({ state: 'detached', timeout });
+}
+
 /** A dashboard on top of the app: its header, its grid and the tiles in it. */
 export class DashboardPage {
   readonly root: Locator;
@@ -63,6 +73,7 @@ export class DashboardPage {
 
   /** Test id, accessible name and box of every tile, in document (grid) order. */
   async tiles(): Promise<{ testId: string; name: string; box: Box }[]> {
+    await waitForWholeGrid(this.root);
     return this.root
       .locator('[data-testid^="tile:"], [data-testid^="native-card:"]')
       .evaluateAll((elements) =>

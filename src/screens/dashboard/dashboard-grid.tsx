@@ -140,10 +140,14 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
     [columns],
   );
 
+  // busy while rows past the window are still to come (assistive technology, and the tests)
+  const isDrawingRest = layout.placements.some((place) => !startsInFirstView(place, firstViewRows));
+
   if (layout.rows === 0) return <View />;
   return (
     <View
       testID="dashboard-grid"
+      aria-busy={isDrawingRest}
       style={{ width: '100%', aspectRatio: columns / layout.rows }}
       onLayout={onLayout}
     >

@@ -200,17 +200,20 @@ describe('the first frame of a dashboard', () => {
     act(() => Dimensions.set({ window: { ...window, width: 390, height: 100 } }));
     await renderRoot();
     expect(tileIds()).toEqual([`tile:${SMALL.dashA}`]);
+    expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', true);
     act(() => jest.runAllTimers());
     expect(tileIds()).toEqual([
       `tile:${SMALL.dashA}`,
       `native-card:${SMALL.rootCard}`,
       `tile:${SMALL.dashB}`,
     ]);
+    expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', false);
   });
 
   it('draws every tile at once when the window holds them all', async () => {
     await renderRoot();
     expect(tileIds()).toHaveLength(3);
+    expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', false);
   });
 });
 
