@@ -7,6 +7,7 @@ const steps = [
   ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['catalogue check', 'npm', ['run', '--silent', 'catalogue:check']],
+  ['generated files up to date', 'npm', ['run', '--silent', 'catalogue:fresh']],
   ['native projects check', 'npm', ['run', '--silent', 'check:native']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
