@@ -110,7 +110,12 @@ const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
 if (existsSync(standInCli)) {
   standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
     cwd: root,
-    env: { ...buildEnv, PORT: String(builderPort) },
+    // only the served app may call it from a browser
+    env: {
+      ...buildEnv,
+      PORT: String(builderPort),
+      BUILDER_ALLOWED_ORIGINS: `http://127.0.0.1:${servedPort}`,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (!(await waitFor(`${builderUrl}/v3/ping/`, 15000)))

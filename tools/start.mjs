@@ -25,7 +25,14 @@ if (existsSync(standInCli)) {
   children.push(
     spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
       cwd: root,
-      env: { ...env, PORT: builderPort },
+      // the web app's own origins, and no other page in the browser
+      env: {
+        ...env,
+        PORT: builderPort,
+        BUILDER_ALLOWED_ORIGINS:
+          process.env.BUILDER_ALLOWED_ORIGINS ??
+          `http://localhost:${port},http://127.0.0.1:${port}`,
+      },
       stdio: 'inherit',
     }),
   );

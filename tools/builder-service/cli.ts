@@ -1,10 +1,11 @@
 /**
  * Runs the builder-service stand-in: `tsx tools/builder-service/cli.ts [--reply reply.json]`.
- * Reads PORT, HOST, BUILDER_REPLY_FILE and the app's EXPO_PUBLIC_BUILDER_* settings from the
+ * Reads PORT, HOST, BUILDER_REPLY_FILE, BUILDER_ALLOWED_ORIGINS (the browser origins that may
+ * call it, comma-separated; the default is `npm start`'s http://localhost:8081) and the app's EXPO_PUBLIC_BUILDER_* settings from the
  * environment, so the app built with the same settings talks to it.
  */
 import { DEFAULT_APP_ID, DEFAULT_PORT, DEFAULT_SIGNING_KEY } from './defaults';
-import { startBuilderServiceStandIn } from './stand-in';
+import { DEFAULT_ALLOWED_ORIGINS, startBuilderServiceStandIn } from './stand-in';
 import type { RequestLogEntry } from './stand-in';
 
 function setting(name: string): string | undefined {
@@ -21,6 +22,14 @@ function portOf(serviceUrl: string | undefined): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** "http://a:1, http://b:2" → the list; undefined when not set. */
+function origins(value: string | undefined): string[] | undefined {
+  return value
+    ?.split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 }
 
 function argument(name: string): string | undefined {
@@ -50,6 +59,7 @@ async function main(): Promise<void> {
     signingKey: setting('EXPO_PUBLIC_BUILDER_SIGNING_KEY') ?? DEFAULT_SIGNING_KEY,
     replyFile: argument('--reply') ?? setting('BUILDER_REPLY_FILE'),
     onRequest: (entry) => console.log(describe(entry)),
+    allowedOrigins: origins(setting('BUILDER_ALLOWED_ORIGINS')) ?? DEFAULT_ALLOWED_ORIGINS,
   });
   console.log(
     `Builder service stand-in listening on ${standIn.url} (request log: ${standIn.url}/__admin/requests)`,

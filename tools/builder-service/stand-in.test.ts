@@ -205,14 +205,51 @@ describe('request log and CORS', () => {
     expect(entries[0]?.time).toBeGreaterThanOrEqual(before);
   });
 
+  const APP_ORIGIN = 'http://localhost:8081';
   it.each([
     ['a preflight', 'OPTIONS', '/v3/ping/'],
     ['a ping', 'GET', '/v3/ping/'],
     ['a report', 'GET', reportPath()],
     ['the log', 'GET', '/__admin/requests'],
-  ])('sends CORS headers with %s', async (_name, method, path) => {
-    const response = await send(`${standIn.url}${path}`, { method });
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+  ])("sends CORS headers for the app's own origin with %s", async (_name, method, path) => {
+    const response = await send(`${standIn.url}${path}`, {
+      method,
+      headers: { Origin: APP_ORIGIN },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
     expect(response.headers['access-control-allow-methods']).toContain('GET');
+    expect(response.headers['access-control-allow-private-network']).toBeUndefined();
+  });
+
+  it.each([
+    ['read the log', 'GET', '/__admin/requests', undefined],
+    ['set a reply', 'POST', '/__admin/reply?ua=x', '{"interstitialInterval":0}'],
+    ['forget the log', 'POST', '/__admin/reset', ''],
+    ['ping', 'GET', '/v3/ping/?ua=probe', undefined],
+  ])('refuses any other website that tries to %s', async (_name, method, path, body) => {
+    await send(`${standIn.url}/v3/ping/?_v=3`);
+    const response = await send(`${standIn.url}${path}`, {
+      method,
+      headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+      body,
+    });
+    expect(response.status).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+    expect(standIn.log().map((entry) => entry.path)).toEqual(['/v3/ping/']);
+  });
+
+  it('takes the allowed origins as a setting', async () => {
+    const own = await startBuilderServiceStandIn({
+      appId: APP_ID,
+      signingKey: KEY,
+      allowedOrigins: ['http://127.0.0.1:4000'],
+    });
+    try {
+      const at = (origin: string) =>
+        send(`${own.url}/v3/ping/`, { headers: { Origin: origin } }).then((r) => r.status);
+      expect([await at('http://127.0.0.1:4000'), await at(APP_ORIGIN)]).toEqual([200, 403]);
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -35,6 +35,12 @@ export type StandInOptions = {
   readonly replyFile?: string;
   /** Called after each logged request (the CLI prints a line). */
   readonly onRequest?: (entry: RequestLogEntry) => void;
+  /**
+   * The browser origins that may call it: the app's own development servers. A request from any
+   * other page is refused, so that no website open in the developer's browser can read the log or
+   * set the replies. Requests without an Origin (tools, tests in Node) are served.
+   */
+  readonly allowedOrigins?: readonly string[];
 };
 
 export type BuilderServiceStandIn = {
@@ -54,14 +60,23 @@ const EVENT_PATH = '/v3/event/';
 const MAX_LOG_ENTRIES = 10_000;
 const MAX_ADMIN_BODY_BYTES = 1_000_000;
 
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
-  // lets a page on a public origin reach this loopback server during development
-  'Access-Control-Allow-Private-Network': 'true',
-  'Access-Control-Max-Age': '600',
-} as const;
+/** `npm start`'s web app on its default port. */
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+];
+
+/** Granted to an allowed origin only; `Vary` keeps a cache from handing them to another. */
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (origin === undefined) return { Vary: 'Origin' };
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
 
 function jsonReply(value: unknown): PingReply {
   return {
@@ -122,7 +137,6 @@ function readBody(request: IncomingMessage): Promise<string> {
 
 function send(response: ServerResponse, status: number, contentType: string, body: string): void {
   response.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Cache-Control': 'no-store',
   });
@@ -139,6 +153,7 @@ export async function startBuilderServiceStandIn(
   options: StandInOptions,
 ): Promise<BuilderServiceStandIn> {
   const { appId, signingKey, replyFile, onRequest } = options;
+  const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const host = options.host ?? '127.0.0.1';
   const initialReply = jsonReply(options.reply ?? {});
   let defaultReply: PingReply | undefined;
@@ -226,6 +241,14 @@ export async function startBuilderServiceStandIn(
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://stand-in');
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      // not logged: a refused page learns nothing and changes nothing
+      send(response, 403, 'text/plain', 'origin not allowed');
+      return;
+    }
+    for (const [name, value] of Object.entries(corsHeaders(origin)))
+      response.setHeader(name, value);
     if (request.method === 'OPTIONS') {
       send(response, 204, 'text/plain', '');
       return;
