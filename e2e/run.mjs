@@ -1,7 +1,7 @@
 // Browser tests: builds the web export once, serves it, starts the builder-service stand-in,
 // then runs every e2e/**/*.test.ts under node's test runner (files in parallel).
 // Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses dist/.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { availableParallelism } from 'node:os';
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 
 import { exportWeb } from '../tools/export-web.mjs';
+import { ensureChromium, missingChromiumMessage } from '../tools/find-chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // 0: any free port, so that several runs can share a machine
@@ -42,16 +43,6 @@ function freePort() {
   });
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('which', [name], { encoding: 'utf8' });
-    if (r.status === 0 && r.stdout.trim() !== '') return r.stdout.trim();
-  }
-  return null;
-}
-
 function collectTests(dir) {
   const out = [];
   for (const name of readdirSync(dir)) {
@@ -76,11 +67,9 @@ async function waitFor(url, ms) {
   return false;
 }
 
-const chromium = findChromium();
+const chromium = ensureChromium();
 if (chromium === null) {
-  console.error(
-    'Chromium is missing: install it with `apt-get install chromium`, or set CHROMIUM_PATH.',
-  );
+  console.error(missingChromiumMessage());
   process.exit(1);
 }
 

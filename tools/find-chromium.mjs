@@ -1,0 +1,137 @@
+// Finds a Chromium or Chrome for the browser tests and benchmarks, where people usually have one:
+// CHROMIUM_PATH, the PATH, the usual macOS and Linux install places, Playwright's browser cache.
+// On a Debian machine run as root with none found, it installs Debian's `chromium` (as CI does).
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+const PATH_NAMES = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'chrome',
+];
+
+const INSTALL_PLACES = {
+  darwin: (home) => [
+    '/Applications/Chromium.app/Contents/MacOS/Chromium',
+    '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+    join(home, 'Applications/Chromium.app/Contents/MacOS/Chromium'),
+    join(home, 'Applications/Google Chrome.app/Contents/MacOS/Google Chrome'),
+  ],
+  linux: () => [
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/snap/bin/chromium',
+    '/usr/bin/google-chrome',
+    '/opt/google/chrome/chrome',
+  ],
+};
+
+// Inside one of Playwright's browser folders (chromium-1234/…), newest build first.
+const PLAYWRIGHT_BINARIES = [
+  'chrome-linux64/chrome',
+  'chrome-linux/chrome',
+  'chrome-mac-arm64/Chromium.app/Contents/MacOS/Chromium',
+  'chrome-mac/Chromium.app/Contents/MacOS/Chromium',
+  'chrome-mac-arm64/Google Chrome for Testing.app/Contents/MacOS/Google Chrome for Testing',
+  'chrome-mac-x64/Google Chrome for Testing.app/Contents/MacOS/Google Chrome for Testing',
+];
+
+export function isExecutable(path) {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function playwrightCaches(env, platform, home) {
+  if (env.PLAYWRIGHT_BROWSERS_PATH) return [env.PLAYWRIGHT_BROWSERS_PATH];
+  return platform === 'darwin'
+    ? [join(home, 'Library/Caches/ms-playwright')]
+    : [join(home, '.cache/ms-playwright')];
+}
+
+function playwrightBinaries(cache) {
+  if (!existsSync(cache)) return [];
+  const builds = readdirSync(cache)
+    .filter((name) => /^chromium-\d+$/.test(name))
+    .sort((a, b) => Number(b.split('-')[1]) - Number(a.split('-')[1]));
+  return builds.flatMap((build) => PLAYWRIGHT_BINARIES.map((file) => join(cache, build, file)));
+}
+
+/**
+ * @typedef {{
+ *   env?: Record<string, string | undefined>,
+ *   platform?: string,
+ *   home?: string,
+ *   isUsable?: (path: string) => boolean,
+ * }} SearchOptions
+ */
+
+/**
+ * Every place looked at, in order.
+ * @param {SearchOptions} [options]
+ * @returns {string[]}
+ */
+export function chromiumCandidates({
+  env = process.env,
+  platform = process.platform,
+  home = homedir(),
+} = {}) {
+  const pathDirs = (env.PATH ?? '').split(delimiter).filter((dir) => dir !== '');
+  return [
+    ...PATH_NAMES.flatMap((name) => pathDirs.map((dir) => join(dir, name))),
+    ...(INSTALL_PLACES[platform]?.(home) ?? []),
+    ...playwrightCaches(env, platform, home).flatMap(playwrightBinaries),
+  ];
+}
+
+/**
+ * The browser's path, or null. A CHROMIUM_PATH that is set must exist: a wrong setting is an
+ * error to show, not a reason to pick another browser.
+ * @param {SearchOptions} [options]
+ * @returns {string | null}
+ */
+export function findChromium(options = {}) {
+  const env = options.env ?? process.env;
+  if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
+  const isUsable = options.isUsable ?? isExecutable;
+  return chromiumCandidates(options).find(isUsable) ?? null;
+}
+
+/** One line that says what to install. */
+export function missingChromiumMessage(env = process.env) {
+  if (env.CHROMIUM_PATH)
+    return `CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, which does not exist.`;
+  return (
+    'No Chromium or Chrome found: install Chromium (Debian/Ubuntu: `apt-get install chromium`, ' +
+    'macOS: `brew install --cask chromium`) or Google Chrome, or set CHROMIUM_PATH to its binary.'
+  );
+}
+
+function isDebianRoot() {
+  return (
+    process.platform === 'linux' &&
+    existsSync('/etc/debian_version') &&
+    typeof process.getuid === 'function' &&
+    process.getuid() === 0
+  );
+}
+
+/** findChromium, and on a Debian machine run as root, Debian's chromium installed when none is found. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found !== null || process.env.CHROMIUM_PATH || !isDebianRoot()) return found;
+  console.log('No Chromium found: installing Debian’s chromium (apt-get install chromium)');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', 'chromium']]) {
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (result.status !== 0) return null;
+  }
+  return findChromium();
+}
