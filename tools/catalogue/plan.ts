@@ -271,6 +271,10 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     };
   });
   const picturePath = (index: number): string => (pictures[index] as PictureJob).path;
+  const pictureSize = (index: number): { width: number; height: number } => {
+    const { width, height } = (pictures[index] as PictureJob).request;
+    return { width, height };
+  };
 
   // Links: buttons in tree order, native cards at random places (the root's are fixed).
   for (const d of planned.values()) {
@@ -334,6 +338,7 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     pageId: page.id,
     title: page.title,
     tilePictureFile: fileName(picturePath(pagePicture.get(page) ?? -1)),
+    tilePictureSize: pictureSize(pagePicture.get(page) ?? -1),
     links: pageLinks(rng, page, root),
   }));
 

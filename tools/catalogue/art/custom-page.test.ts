@@ -17,6 +17,7 @@ const page = (overrides: Partial<PageSpec> = {}): PageSpec => ({
   pageId: 'custompage_1645401132_7e8c319ff0',
   title: 'Harbour Coach & "Night" Pack',
   tilePictureFile: 'file_1645401132000.jpg',
+  tilePictureSize: { width: 780, height: 390 },
   links: LINKS,
   ...overrides,
 });
@@ -46,7 +47,10 @@ describe('renderCustomPage', () => {
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(html).toContain('<title>Harbour Coach &amp; &quot;Night&quot; Pack</title>');
     expect(html).toContain('<h1>Harbour Coach &amp; &quot;Night&quot; Pack</h1>');
-    expect(html).toMatch(/<img src="file_1645401132000\.jpg" alt="[^"]+">/);
+    // its size reserves the picture's place, so the text below does not move when it arrives
+    expect(html).toMatch(
+      /<img src="file_1645401132000\.jpg" width="780" height="390" alt="[^"]+">/,
+    );
     expect(html).toMatch(/Version \d+\.\d+\.\d+/);
     expect(html).toMatch(/\d+ MB/);
     // nothing to fetch from the network, nothing to run

@@ -74,7 +74,7 @@ function indexHtml(page: PageSpec, theme: PageTheme, text: ModText): string {
     theme,
     [
       `<h1>${title}</h1>`,
-      `<img src="${escapeHtml(page.tilePictureFile)}" alt="${escapeHtml(`Tile artwork for the ${page.title} mod`)}">`,
+      `<img src="${escapeHtml(page.tilePictureFile)}" width="${page.tilePictureSize.width}" height="${page.tilePictureSize.height}" alt="${escapeHtml(`Tile artwork for the ${page.title} mod`)}">`,
       '<ul class="facts">',
       `<li>Version ${text.version}</li>`,
       `<li>${text.sizeMb} MB</li>`,

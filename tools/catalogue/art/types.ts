@@ -21,6 +21,8 @@ export type PageSpec = {
   pageId: string;
   title: string;
   tilePictureFile: string;
+  /** Its pixel size: the page reserves the picture's place before it has loaded. */
+  tilePictureSize: { width: number; height: number };
   links: PageLink[];
 };
 
