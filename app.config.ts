@@ -11,6 +11,9 @@ function buildSetting(name: string): string | undefined {
 }
 
 const APP_TITLE = 'Orvane Mod Hub';
+// the web page's description, for search results and link previews
+const APP_DESCRIPTION =
+  'Orvane Mod Hub: a catalogue of vehicle modifications for a bus-driving game, with pictures and install guides.';
 const PACKAGE_ID = 'com.orvanemodhub';
 const VERSION_NAME = '1.0.0';
 const VERSION_CODE = 1006;
@@ -78,7 +81,15 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: ['sms', 'mailto', 'tel', 'market', 'itms-apps'],
     },
   },
-  web: { bundler: 'metro', output: 'single', name: APP_TITLE, shortName: APP_TITLE },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: APP_TITLE,
+    shortName: APP_TITLE,
+    description: APP_DESCRIPTION,
+    // drawn by the catalogue generator from the drawer logo; the build makes favicon.ico of it
+    favicon: './assets/favicon.png',
+  },
   plugins: [
     ['expo-font', { fonts: FONT_FILES }],
     'expo-dev-client',

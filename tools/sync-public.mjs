@@ -1,7 +1,7 @@
-// Copies the page folders and the error page into public/app-assets/, which Expo serves at the
+// Writes public/robots.txt, and copies the page folders and the error page into public/app-assets/, which Expo serves at the
 // site root (dev server) and copies whole into the web export, so relative links inside pages keep working.
 // It updates in place (never empties the folder first), so a build running beside it keeps its files.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -27,4 +27,6 @@ const errorPage = join(source, 'shell_sys_tessaly_error_page.html');
 if (existsSync(errorPage)) {
   cpSync(errorPage, join(target, 'assets', 'shell_sys_tessaly_error_page.html'));
 }
+// the site's own answer for crawlers, instead of the app's page
+writeFileSync(join(root, 'public', 'robots.txt'), 'User-agent: *\nAllow: /\n');
 console.log(`public/app-assets: ${pages.length} page folders`);

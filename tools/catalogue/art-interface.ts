@@ -8,4 +8,6 @@ export type Art = {
   drawPicture(req: PictureRequest): Buffer;
   renderCustomPage(page: PageSpec): PageFile[];
   renderErrorPage(): string;
+  /** The web build's site icon, from the drawer logo's bytes. */
+  drawFavicon(logo: Buffer): Buffer;
 };

@@ -10,6 +10,7 @@ const art: Art = {
   drawPicture: (req) => Buffer.from(JSON.stringify(req)),
   renderCustomPage: (page) => [{ name: 'index.html', content: page.title }],
   renderErrorPage: () => '<p>error</p>',
+  drawFavicon: (logo) => logo.subarray(0, 8),
 };
 
 const dirs: string[] = [];

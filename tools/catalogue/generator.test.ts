@@ -29,6 +29,7 @@ function fakeArt(pictureBytes = 16): Art {
         : []),
     ],
     renderErrorPage: () => '<p>Something went wrong</p>',
+    drawFavicon: (logo: Buffer) => logo.subarray(0, 8),
   };
 }
 

@@ -7,6 +7,8 @@ import { planCatalogue } from './plan';
 import type { CataloguePlan, PictureJob } from './plan';
 
 export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
+/** The web build's site icon (app.config.ts names it), below assets/. */
+export const FAVICON_FILE = 'favicon.png';
 /** Budget for all tile pictures together. */
 export const PICTURE_BUDGET_BYTES = 8 * 1024 * 1024;
 const MAX_PICTURE_WIDTH = 800;
@@ -58,8 +60,10 @@ export function generateCatalogue(options: GenerateOptions): GenerateSummary {
   if (pictureBytes > PICTURE_BUDGET_BYTES) {
     throw new Error(`The tile pictures come to ${pictureBytes} bytes, over the 8 MB budget`);
   }
-  write(join(assets, plan.logo.path), drawn(options.art, plan.logo));
-  files += 1;
+  const logo = drawn(options.art, plan.logo);
+  write(join(assets, plan.logo.path), logo);
+  write(join(assets, FAVICON_FILE), options.art.drawFavicon(logo));
+  files += 2;
 
   const tilePictures = new Set(plan.pictures.map((job) => job.path));
   for (const page of plan.pages) {

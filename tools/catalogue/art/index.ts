@@ -2,3 +2,4 @@ export type { PageFile, PageLink, PageSpec, PictureKind, PictureRequest } from '
 export { drawPicture } from './picture';
 export { renderCustomPage } from './custom-page';
 export { renderErrorPage } from './error-page';
+export { drawFavicon } from './favicon';
