@@ -1,18 +1,18 @@
 import type { ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 
 import type { AboutConfig, CustomPageConfig, ScreenConfig } from '../catalogue/screens';
 import { ScreenScaffold } from './scaffold/screen-scaffold';
+import { retryingLazy } from './retrying-lazy';
 import { loadAboutScreen, loadCustomPageScreen } from './screen-chunks';
 
 // The root dashboard is the usual first screen: the web view page and the about screen come in
-// chunks of their own, fetched once the first screen is up.
-const CustomPageScreen = lazy(() =>
-  loadCustomPageScreen().then((module) => ({ default: module.CustomPageScreen })),
+// chunks of their own, fetched once the first screen is up. A chunk that failed to arrive is
+// asked for again by the next screen that needs it.
+const CustomPageScreen = retryingLazy(() =>
+  loadCustomPageScreen().then((module) => module.CustomPageScreen),
 );
-const AboutScreen = lazy(() =>
-  loadAboutScreen().then((module) => ({ default: module.AboutScreen })),
-);
+const AboutScreen = retryingLazy(() => loadAboutScreen().then((module) => module.AboutScreen));
 
 /** While a screen's chunk loads: its frame with an empty body, so the app bar is there at once. */
 function EmptyFrame(props: { readonly config: ScreenConfig }): ReactElement {
