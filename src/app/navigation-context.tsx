@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import type { NavigationContext } from './navigation-service';
@@ -14,10 +14,15 @@ export const DrawerControlContext = createContext<DrawerControl | null>(null);
  */
 export function useNavigationContext(): NavigationContext {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const drawer = useContext(DrawerControlContext);
   return useMemo(() => {
     // A push, not a navigate: opening a screen that is already on the stack adds it again.
     const push = (route: string): void => navigation.dispatch(StackActions.push(route));
-    return drawer === null ? { push } : { push, closeDrawer: drawer.closeDrawer };
-  }, [navigation, drawer]);
+    const isPageOpen = (): boolean =>
+      navigation.getState()?.routes.some((r) => r.key === key) ?? false;
+    return drawer === null
+      ? { push, isPageOpen }
+      : { push, isPageOpen, closeDrawer: drawer.closeDrawer };
+  }, [navigation, key, drawer]);
 }

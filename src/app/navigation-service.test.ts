@@ -119,6 +119,33 @@ describe('NavigationService', () => {
     ]);
   });
 
+  it.each([
+    ['has left the stack meanwhile: the move is dropped', false, []],
+    [
+      'is still open: the move goes on',
+      true,
+      [
+        'v3-navigation {"to":"customPage"}',
+        `interstitial.after ${SMALL.page1}`,
+        `push ${SMALL.page1}`,
+      ],
+    ],
+  ])('proceeds a held move whose page %s', async (_, isOpen, expected) => {
+    const { service, log, context, listener } = setup();
+    let isPageOpen = true;
+    const interstitial = listener('interstitial', true);
+    service.addListener(interstitial);
+
+    await service.openScreen({ ...context, isPageOpen: () => isPageOpen }, page1);
+    await settle();
+    // the user went back from the page while the ad was showing (or did not)
+    isPageOpen = isOpen;
+    interstitial.proceed?.();
+    interstitial.proceed?.();
+
+    expect(log.slice(1)).toEqual(expected);
+  });
+
   it('pushes a move once even when two listeners take it over and both proceed', async () => {
     const { service, log, context, listener } = setup();
     const first = listener('first', true);

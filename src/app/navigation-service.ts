@@ -16,6 +16,11 @@ export type NavigationListener = {
 export type NavigationContext = {
   readonly push: (route: string) => void;
   readonly closeDrawer?: () => void;
+  /**
+   * Whether the calling page is still on the stack. A move held by an interstitial is dropped
+   * when the user went back from its page meanwhile: pushed now, it would land on another screen.
+   */
+  readonly isPageOpen?: () => boolean;
 };
 
 export type NavigationServiceDeps = {
@@ -54,11 +59,11 @@ export class NavigationService {
 
   private navigateTo(target: ScreenConfig, context: NavigationContext): Promise<void> {
     // Callers never wait for the page: the move runs on after this has returned.
-    void this.run(target, () => context.push(target.route));
+    void this.run(target, context);
     return Promise.resolve();
   }
 
-  private async run(target: ScreenConfig, go: () => void): Promise<void> {
+  private async run(target: ScreenConfig, context: NavigationContext): Promise<void> {
     // Let the tap's own handler finish before any listener sees the move.
     await Promise.resolve();
 
@@ -69,9 +74,10 @@ export class NavigationService {
       if (isSettled) return;
       isSettled = true;
       try {
+        if (context.isPageOpen?.() === false) return;
         this.deps.logUsageEvent('v3-navigation', { to: target.kind });
         for (const listener of this.listeners) listener.afterNavigate(target);
-        go();
+        context.push(target.route);
       } catch (error) {
         this.deps.reportError(error);
       }
