@@ -6,6 +6,7 @@ import type {
   Theme,
 } from '@react-navigation/native';
 import {
+  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -34,8 +35,8 @@ import { prefetchScreens } from '../screens/lazy-screens';
 import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
-import type { RouteTable } from './linking';
-import { buildRouteTable, LINK_PREFIXES, pathForState, stateForPath } from './linking';
+import type { LinkedState, RouteTable, WebOpening } from './linking';
+import { buildRouteTable, LINK_PREFIXES, pathForState, stateForPath, webOpening } from './linking';
 import type { AppServices } from './services';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -77,6 +78,8 @@ export function AppShell(props: AppShellProps): ReactElement {
     () => shellLinking(routeTable, config.rootRoute),
     [routeTable, config.rootRoute],
   );
+  // the browser's opening address, read once: native apps open through the linking options
+  const [opening] = useState(() => openingOnWeb(routeTable, config.rootRoute));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const documentTitle = useMemo(() => ({ formatter: () => config.appTitle }), [config.appTitle]);
   const [areFontsLoaded, fontError] = useFonts(fontAssets);
@@ -108,7 +111,15 @@ export function AppShell(props: AppShellProps): ReactElement {
         theme={theme}
         direction="ltr"
         documentTitle={documentTitle}
-        onReady={() => onNavigationReady?.(navigationRef)}
+        initialState={opening === undefined ? undefined : mutableState(opening.initial)}
+        onReady={() => {
+          onNavigationReady?.(navigationRef);
+          const push = opening?.push;
+          // after the linking has recorded the first entry, so that the push gets its own
+          if (push !== undefined) {
+            setTimeout(() => navigationRef.dispatch(CommonActions.navigate(push)), 0);
+          }
+        }}
       >
         <Stack.Navigator initialRouteName={config.rootRoute} screenOptions={SCREEN_OPTIONS}>
           {routes.map((route) => (
@@ -117,7 +128,16 @@ export function AppShell(props: AppShellProps): ReactElement {
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [navigationRef, linking, theme, documentTitle, onNavigationReady, config.rootRoute, routes],
+    [
+      navigationRef,
+      linking,
+      theme,
+      documentTitle,
+      onNavigationReady,
+      opening,
+      config.rootRoute,
+      routes,
+    ],
   );
 
   if (!isShowingScreens) {
@@ -172,13 +192,23 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
+/** React Navigation's own state type has mutable route lists. */
+function mutableState(state: LinkedState): { index: number; routes: { name: string }[] } {
+  return { index: state.index, routes: state.routes.map((route) => ({ ...route })) };
+}
+
+function openingOnWeb(table: RouteTable, rootRoute: string): WebOpening | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const { pathname, search } = window.location;
+  // React Navigation keeps its own record in the state of every entry it made
+  const hasAppEntry = window.history.state !== null && window.history.state !== undefined;
+  return webOpening(pathname + search, hasAppEntry, table, rootRoute);
+}
+
 function shellLinking(table: RouteTable, rootRoute: string): LinkingOptions<ParamListBase> {
   return {
     prefixes: [...LINK_PREFIXES],
-    getStateFromPath: (path) => {
-      const state = stateForPath(path, table, rootRoute);
-      return { index: state.index, routes: state.routes.map((route) => ({ ...route })) };
-    },
+    getStateFromPath: (path) => mutableState(stateForPath(path, table, rootRoute)),
     getPathFromState: (state) => pathForState(state),
   };
 }

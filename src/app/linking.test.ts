@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import { buildRouteTable, pathForState, stateForPath } from './linking';
+import { buildRouteTable, pathForState, stateForPath, webOpening } from './linking';
 
 const config = buildSmallAppConfig();
 const table = buildRouteTable(config.screens);
@@ -65,4 +65,23 @@ describe('buildRouteTable', () => {
     expect(repeated.size).toBe(config.screens.length);
     expect(repeated.get(first.screen.route)).toBe(later);
   });
+});
+
+describe('the browser build opening an address', () => {
+  it.each`
+    path                      | hasAppEntry | initial                      | push
+    ${'/'}                    | ${false}    | ${[SMALL.root]}              | ${undefined}
+    ${'/nowhere'}             | ${false}    | ${[SMALL.root]}              | ${undefined}
+    ${'/about'}               | ${false}    | ${[SMALL.root]}              | ${{ name: SMALL.about, path: SMALL.about }}
+    ${`${SMALL.page1}?ads=1`} | ${false}    | ${[SMALL.root]}              | ${{ name: SMALL.page1, path: `${SMALL.page1}?ads=1` }}
+    ${'/about'}               | ${true}     | ${[SMALL.root, SMALL.about]} | ${undefined}
+  `(
+    '$path (an entry of the app: $hasAppEntry) starts with $initial',
+    ({ path, hasAppEntry, initial, push }) => {
+      const opening = webOpening(path, hasAppEntry, table, SMALL.root);
+      expect(opening.initial.routes.map((route) => route.name)).toEqual(initial);
+      expect(opening.initial.index).toBe(initial.length - 1);
+      expect(opening.push).toEqual(push);
+    },
+  );
 });

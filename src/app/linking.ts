@@ -57,3 +57,31 @@ export function pathForState(state: {
   const top = state.routes[state.index ?? state.routes.length - 1];
   return top?.name ?? '/';
 }
+
+/** How the browser build starts: the stack to show first, and a screen to push on it once ready. */
+export type WebOpening = {
+  readonly initial: LinkedState;
+  readonly push?: { readonly name: string; readonly path: string };
+};
+
+/**
+ * A screen opened by a fresh address (typed in, a shared link) has the root dashboard below it,
+ * and the browser's back must reach that root: so the root is shown first and the screen is pushed
+ * on it, which gives the browser an entry for each. An entry the app made before (a reload) already
+ * has its entries below it and opens as it is. `hasAppEntry`: the browser's entry carries the
+ * navigator's own state.
+ */
+export function webOpening(
+  path: string,
+  hasAppEntry: boolean,
+  table: RouteTable,
+  rootRoute: string,
+): WebOpening {
+  const state = stateForPath(path, table, rootRoute);
+  const top = state.routes[state.index];
+  if (hasAppEntry || state.index === 0 || top === undefined) return { initial: state };
+  return {
+    initial: { index: 0, routes: [{ name: rootRoute }] },
+    push: { name: top.name, path: top.path ?? top.name },
+  };
+}
