@@ -9,13 +9,32 @@ export function isErrorPageAddress(address: string | undefined): boolean {
   return address !== undefined && address.includes(ERROR_PAGE_MARK);
 }
 
+/** Steps back from `address`: the failed page below the error page is skipped. */
+function backSteps(address: string | undefined): number {
+  return isErrorPageAddress(address) ? -2 : -1;
+}
+
 /**
  * Back on a custom page: walks the page history, skipping the failed page below the error page.
- * Resolves true when the page history took the back (the screen stays), false to leave the screen.
+ * True when the page history took the back (the screen stays), false to leave the screen; at once
+ * where the view can answer at once, else as a promise.
  */
-export async function goBackInPage(controller: WebViewController | undefined): Promise<boolean> {
+export function goBackInPage(
+  controller: WebViewController | undefined,
+): boolean | Promise<boolean> {
   if (controller === undefined) return false;
-  const steps = isErrorPageAddress(await controller.currentAddress()) ? -2 : -1;
+  const { now } = controller;
+  if (now !== undefined) {
+    const steps = backSteps(now.currentAddress());
+    if (!now.canGoBackOrForward(steps)) return false;
+    void controller.goBackOrForward(steps);
+    return true;
+  }
+  return goBackInPageLater(controller);
+}
+
+async function goBackInPageLater(controller: WebViewController): Promise<boolean> {
+  const steps = backSteps(await controller.currentAddress());
   if (!(await controller.canGoBackOrForward(steps))) return false;
   await controller.goBackOrForward(steps);
   return true;

@@ -82,13 +82,20 @@ class FrameWebView implements WebViewController {
     this.open(assetUrl(this.origin, assetPath));
   }
 
+  readonly now = {
+    currentAddress: (): string | undefined => {
+      const current = this.history.current;
+      return current === undefined ? undefined : addressOf(current, this.origin);
+    },
+    canGoBackOrForward: (steps: number): boolean => this.history.canGo(steps),
+  };
+
   async currentAddress(): Promise<string | undefined> {
-    const current = this.history.current;
-    return current === undefined ? undefined : addressOf(current, this.origin);
+    return this.now.currentAddress();
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.history.canGo(steps);
+    return this.now.canGoBackOrForward(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {

@@ -9,6 +9,14 @@ export type WebViewController = {
   /** Whether the history can move by `steps` (negative: back). */
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * Where the view knows its history at once (the browser's keeps it in the page): the same two
+   * answers without waiting, so that a back can be decided while the navigator handles it.
+   */
+  readonly now?: {
+    currentAddress(): string | undefined;
+    canGoBackOrForward(steps: number): boolean;
+  };
 };
 
 export type WebViewLoadError = {

@@ -26,7 +26,7 @@ export type ScreenFrameProps = {
   readonly config: ScreenConfig;
   readonly theme: ThemeConfig;
   readonly search: ScreenSearch;
-  readonly onBackRequest?: () => Promise<boolean>;
+  readonly onBackRequest?: () => boolean | Promise<boolean>;
   /** A stand-in while the screen's code loads carries no screen test id. */
   readonly isPlaceholder?: boolean;
   /** The content column above the bottom area: app bar and body, or a dashboard's scroll view. */

@@ -26,7 +26,7 @@ export type ScreenScaffoldProps = {
   readonly config: ScreenConfig;
   readonly children: ReactNode;
   /** The screen's own back handler, asked first; resolves true when it handled the back. */
-  readonly onBackRequest?: () => Promise<boolean>;
+  readonly onBackRequest?: () => boolean | Promise<boolean>;
   /** Stands in while the screen's code loads: drawn alike, but not yet the screen itself. */
   readonly isPlaceholder?: boolean;
 };

@@ -11,7 +11,7 @@ import { useSystemBack } from './use-system-back';
 const PAGE = '/custompage_1645339999_9999999999';
 
 /** A page with a search bar that a button opens, using the frame's back rules. */
-function pageWith(onBackRequest?: () => Promise<boolean>): ComponentType {
+function pageWith(onBackRequest?: () => boolean | Promise<boolean>): ComponentType {
   return function Page(): ReactElement {
     const [isOpen, setOpen] = useState(false);
     useSystemBack({
@@ -56,6 +56,25 @@ describe('system back with the search bar', () => {
     // the screen handled it: the bar stays open and the screen stays
     expect(screen.getByTestId('search-state')).toHaveTextContent('open');
     expect(app.routeStack()).toEqual([SMALL.root, PAGE]);
+  });
+
+  it.each([
+    ['at once', (answer: boolean) => answer],
+    ['later', (answer: boolean) => Promise.resolve(answer)],
+  ])("acts on the screen's own answer given %s", async (_, answerWith) => {
+    let answer = true;
+    const onBackRequest = jest.fn(() => answerWith(answer));
+    const app = await renderApp({
+      pages: { [PAGE]: pageWith(onBackRequest) },
+      stack: [SMALL.root, PAGE],
+    });
+    await back(() => app.navigation.goBack());
+    expect(app.routeStack()).toEqual([SMALL.root, PAGE]);
+
+    answer = false;
+    await back(() => app.navigation.goBack());
+    expect(app.routeStack()).toEqual([SMALL.root]);
+    expect(onBackRequest).toHaveBeenCalledTimes(2);
   });
 
   it("on the first page, Android's back closes an open search bar instead of leaving the app", async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 export type SystemBackOptions = {
   /** Whether the search bar was open when the app bar was last drawn. */
@@ -10,8 +10,11 @@ export type SystemBackOptions = {
   /** Whether the screen's drawer was open when the frame was last drawn. */
   readonly isDrawerOpen?: boolean;
   readonly closeDrawer?: () => void;
-  /** The screen's own handler, asked first; resolves true when it handled the back itself. */
-  readonly onBackRequest?: () => Promise<boolean>;
+  /**
+   * The screen's own handler, asked first: true (or a promise of true) when it handled the back
+   * itself. Answer at once where possible (see below).
+   */
+  readonly onBackRequest?: () => boolean | Promise<boolean>;
   readonly reportError: (error: unknown) => void;
 };
 
@@ -31,30 +34,49 @@ export function useSystemBack(options: SystemBackOptions): void {
 
   const { isSearchOpen, onBackRequest } = options;
   const isDrawerOpen = options.isDrawerOpen === true;
-  usePreventRemove(isSearchOpen || onBackRequest !== undefined, ({ data }) => {
-    // the frame's own rule: an open search bar takes the back and closes
-    const frameBack = (): void => {
-      const wasSearchOpen = latest.current.isSearchOpen;
-      latest.current.closeSearch();
-      if (!wasSearchOpen) navigation.dispatch(data.action);
-    };
-    const ask = latest.current.onBackRequest;
-    if (ask === undefined) {
-      frameBack();
-      return;
-    }
-    // the screen's own handler is asked before the frame
-    ask().then(
-      (isHandled) => {
-        if (!isHandled) frameBack();
-      },
-      (error: unknown) => {
-        // a failing handler must not trap the user on the screen
-        latest.current.reportError(error);
+  // The browser's back reaches the navigator even while the drawer lies over the screen: there it
+  // closes the drawer, as Android's back does (on a device Android's back is heard first, below).
+  const isDrawerHoldingBack = Platform.OS === 'web' && isDrawerOpen;
+  usePreventRemove(
+    isSearchOpen || isDrawerHoldingBack || onBackRequest !== undefined,
+    ({ data }) => {
+      // the frame's own rules: an open drawer, then an open search bar take the back and close
+      const frameBack = (): void => {
+        if (closeOpenDrawer(latest.current)) return;
+        const wasSearchOpen = latest.current.isSearchOpen;
+        latest.current.closeSearch();
+        if (!wasSearchOpen) navigation.dispatch(data.action);
+      };
+      const ask = latest.current.onBackRequest;
+      if (ask === undefined || latest.current.isDrawerOpen === true) {
         frameBack();
-      },
-    );
-  });
+        return;
+      }
+      // The screen's own handler is asked before the frame. An answer given at once is acted on
+      // at once: the browser's back has already moved the address, and the navigator brings it
+      // back in step only with a decision taken while it handles that back.
+      let answer: boolean | Promise<boolean>;
+      try {
+        answer = ask();
+      } catch (error) {
+        answer = Promise.reject(error);
+      }
+      if (typeof answer === 'boolean') {
+        if (!answer) frameBack();
+        return;
+      }
+      answer.then(
+        (isHandled) => {
+          if (!isHandled) frameBack();
+        },
+        (error: unknown) => {
+          // a failing handler must not trap the user on the screen
+          latest.current.reportError(error);
+          frameBack();
+        },
+      );
+    },
+  );
 
   // Heard before the navigator's own handler, on every page: on the first page there is nothing
   // to remove, so Android's back would leave the app, and opening or closing the drawer must not
