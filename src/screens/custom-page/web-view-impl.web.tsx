@@ -27,6 +27,18 @@ function sameUrl(a: string, b: string): boolean {
   return new URL(a).href === new URL(b).href;
 }
 
+function isHtml(response: Response): boolean {
+  return (response.headers.get('content-type') ?? '').includes('text/html');
+}
+
+/** A document that loads the app's own start script is the app's page, not a custom page. */
+function isAppPage(html: string, appDocument: Document): boolean {
+  return Array.from(appDocument.scripts).some((script) => {
+    const src = script.getAttribute('src');
+    return src !== null && src !== '' && html.includes(src);
+  });
+}
+
 function closestLink(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
   // the frame's elements belong to another realm: instanceof checks against ours would fail
   const element = target as { closest?: (selector: string) => Element | null } | null;
@@ -131,9 +143,22 @@ class FrameWebView implements WebViewController {
     if (reason !== undefined) return reason;
     try {
       const response = await this.host.fetch(url.split('#')[0] ?? url);
-      void response.body?.cancel();
+      // A host with "clean URLs" answers /x/index.html with a redirect to /x, and /x with its
+      // single-page fallback, the app's own page: neither is the file that was asked for.
+      if (response.redirected) {
+        void response.body?.cancel();
+        return { code: -3, description: `redirected to ${response.url}` };
+      }
       if (!response.ok) {
+        void response.body?.cancel();
         return { code: response.status, description: response.statusText || 'HTTP error' };
+      }
+      if (!isHtml(response)) {
+        void response.body?.cancel();
+        return undefined;
+      }
+      if (isAppPage(await response.text(), this.host.document)) {
+        return { code: -4, description: "the host answered with the app's own page" };
       }
       return undefined;
     } catch (error) {
