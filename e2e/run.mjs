@@ -121,6 +121,8 @@ const testEnv = {
   BUILDER_APP_ID: appId,
   BUILDER_SIGNING_KEY: signingKey,
   CHROMIUM_PATH: chromium,
+  // for tests that serve the same build the way another host would
+  APP_DIST_DIR: distDir,
 };
 // spawn, not spawnSync: this process keeps serving the app while the tests run
 const child = spawn(

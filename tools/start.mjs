@@ -17,7 +17,9 @@ const env = {
     process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP ?? '1',
 };
 
-spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], { stdio: 'inherit' });
+spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs'), '--dev'], {
+  stdio: 'inherit',
+});
 
 const children = [];
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');

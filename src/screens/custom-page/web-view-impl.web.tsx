@@ -282,10 +282,17 @@ export function WebView(props: WebViewProps): ReactElement {
 
   return (
     <View style={styles.fill} testID={props.testID}>
-      <iframe ref={frameRef} title={props.title} style={frameStyle} />
+      <iframe ref={frameRef} title={props.title} style={frameStyle} sandbox={FRAME_SANDBOX} />
     </View>
   );
 }
+
+/**
+ * What a page may do: run its scripts, be read by us (same origin, to watch its links) and send
+ * forms (their submit event is where we stop them). No top navigation, no popups, no modal
+ * dialogs: every move out goes through the decision function. The frame's nested frames inherit it.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
