@@ -87,6 +87,69 @@ describe('NativeWebViewState', () => {
     expect(asked.length > 0).toBe(isAsked);
   });
 
+  // The events exactly as each platform's wrapper sends them: Android's usual path
+  // (RNCWebViewClient.createWebViewEvent plus the lock) has no isTopFrame; iOS says it.
+  const androidEvent = (url: string) => ({
+    target: 21,
+    url,
+    loading: true,
+    title: 'Coach pack',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 3,
+  });
+  const iosEvent = (url: string) => ({
+    target: 21,
+    url,
+    title: 'Coach pack',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 3,
+    mainDocumentURL: url,
+    navigationType: 'click',
+    isTopFrame: true,
+    hasTargetFrame: true,
+  });
+  it.each([
+    ['Android', 'https://example.com/mods', androidEvent],
+    ['Android', 'tessalyv3://about', androidEvent],
+    ['Android', 'mailto:mods@example.com', androidEvent],
+    ['iOS', 'https://example.com/mods', iosEvent],
+    ['iOS', 'tessalyv3://about', iosEvent],
+    ['iOS', 'mailto:mods@example.com', iosEvent],
+  ])(
+    'asks the link rules about a link on %s (%s) and loads nothing they cancel',
+    (_, url, event) => {
+      const view = openedView();
+      const asked: (string | undefined)[] = [];
+      const started = view.shouldStartLoad(event(url), (requested) => {
+        asked.push(requested);
+        return 'cancel';
+      });
+      expect([started, asked]).toEqual([false, [url]]);
+    },
+  );
+
+  it('stops a load outside the app files that nobody allowed, and shows the page again', () => {
+    // Android allows a load whose answer took longer than 250 ms; the answer (cancel) came late
+    const view = openedView();
+    expect(view.onLoadStart('https://example.com/mods')).toBe('stop');
+    expect(view.currentSource()).toEqual({ uri: INDEX, generation: 1 });
+    view.onLoadStart(INDEX);
+    expect(view.history.current).toBe(INDEX);
+  });
+
+  it.each([
+    ['an allowed load outside the app files', 'about:blank', 'allow' as const],
+    ['a page file the decision never saw (a script moved the view)', SECOND, undefined],
+  ])('lets %s go on', (_, url, decision) => {
+    const view = openedView();
+    if (decision !== undefined) view.shouldStartLoad({ url }, () => decision);
+    expect(view.onLoadStart(url)).toBe('continue');
+    expect(view.history.current).toBe(url);
+  });
+
   it('holds a load whose decision comes later, and starts it once allowed', async () => {
     const view = openedView();
     const later = (): Promise<NavigationDecision> => Promise.resolve('allow');

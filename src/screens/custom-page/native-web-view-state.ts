@@ -1,10 +1,14 @@
 import { PageHistory } from './page-history';
 import type { WebViewController, WebViewProps } from './web-view';
 
-/** What the native view tells about a load it is about to start. */
+/**
+ * What the native view tells about a load it is about to start. iOS says whether the load is the
+ * page's own (isTopFrame); Android's usual event has no such field (it asks only about the page's
+ * own navigations), so a missing field means the page's own.
+ */
 export type LoadRequest = {
   readonly url: string;
-  readonly isTopFrame: boolean;
+  readonly isTopFrame?: boolean;
   /** iOS only: "backforward" for a move through the view's own history. */
   readonly navigationType?: string;
 };
@@ -79,7 +83,7 @@ export class NativeWebViewState implements WebViewController {
   /** The view asks before it loads: the decision answers for the page's own navigations. */
   shouldStartLoad(request: LoadRequest, decide: WebViewProps['onNavigationRequest']): boolean {
     // frames inside the page load their own content; the rules are for the page's navigations
-    if (!request.isTopFrame) return true;
+    if (request.isTopFrame === false) return true;
     if (this.expectedUrl !== undefined && sameUrl(request.url, this.expectedUrl)) return true;
     // iOS asks about the page's own history moves too: they are no new navigation
     if (request.navigationType === 'backforward') return true;
@@ -101,17 +105,25 @@ export class NativeWebViewState implements WebViewController {
   /**
    * A main-frame load started: ours, a navigation the decision allowed (a new entry), or the
    * page's own move through the view's history (a script's history.back()), which we follow.
+   * Android lets a load through when the decision has not answered within 250 ms: a load outside
+   * the app's own files that nobody allowed answers 'stop', and the view goes back to its page.
    */
-  onLoadStart(url: string): void {
+  onLoadStart(url: string): 'continue' | 'stop' {
     if (this.expectedUrl !== undefined && sameUrl(url, this.expectedUrl)) {
       this.expectedUrl = undefined;
-      return;
+      return 'continue';
     }
     if (this.allowedUrl !== undefined && sameUrl(url, this.allowedUrl)) {
       this.allowedUrl = undefined;
       this.history.push(url);
-      return;
+      return 'continue';
+    }
+    if (!url.startsWith(this.root)) {
+      const current = this.history.current;
+      if (current !== undefined) this.show(current);
+      return 'stop';
     }
     if (!this.history.moveToNearest((entry) => sameUrl(entry, url))) this.history.push(url);
+    return 'continue';
   }
 }

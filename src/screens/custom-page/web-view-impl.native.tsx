@@ -32,6 +32,7 @@ export function WebView(props: WebViewProps): ReactElement {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const nativeView = useRef<NativeWebView>(null);
   const [view] = useState(() => new NativeWebViewState(assetRootUri(), props.initialAsset));
   const source = useSyncExternalStore(view.subscribe, view.currentSource);
 
@@ -41,8 +42,10 @@ export function WebView(props: WebViewProps): ReactElement {
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean =>
     view.shouldStartLoad(request, latest.current.onNavigationRequest);
-  const onLoadStart = (event: WebViewNavigationEvent): void =>
-    view.onLoadStart(event.nativeEvent.url);
+  const onLoadStart = (event: WebViewNavigationEvent): void => {
+    // a load the decision did not allow (Android's 250 ms fallback lets it through): stop it
+    if (view.onLoadStart(event.nativeEvent.url) === 'stop') nativeView.current?.stopLoading();
+  };
   const onError = (event: WebViewErrorEvent): void => {
     // the screen shows its own error page in this view, instead of the library's error text
     event.preventDefault();
@@ -57,6 +60,7 @@ export function WebView(props: WebViewProps): ReactElement {
   return (
     <NativeWebView
       key={source.generation}
+      ref={nativeView}
       style={styles.fill}
       testID={props.testID}
       source={{ uri: source.uri }}
