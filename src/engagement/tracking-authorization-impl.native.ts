@@ -1,15 +1,17 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type {
   RequestTrackingAuthorization,
   TrackingAuthorizationStatus,
 } from './tracking-authorization';
+import { askWhenActive } from './tracking-when-active';
 
 export const requestTrackingAuthorization: RequestTrackingAuthorization = async () => {
   if (Platform.OS !== 'ios') return 'notSupported';
-  const answer = await requestTrackingPermissionsAsync();
-  return statusOf(answer.status);
+  return askWhenActive(AppState, async () =>
+    statusOf((await requestTrackingPermissionsAsync()).status),
+  );
 };
 
 function statusOf(status: PermissionStatus): TrackingAuthorizationStatus {
