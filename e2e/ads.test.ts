@@ -71,8 +71,22 @@ const WATCH_ADDITIONS = `
   })();
 `;
 
+/** Flags on window for the consent lines the ads start-up prints. */
+const WATCH_CONSENT_LINES = `
+  (() => {
+    const log = console.log.bind(console);
+    console.log = function (...args) {
+      const line = args.map(String).join(' ');
+      if (line.startsWith('Ads not requested: no consent')) window.__consentFailed = true;
+      if (line.startsWith(':::Admob adapters:::')) window.__adsStarted = true;
+      log(...args);
+    };
+  })();
+`;
+
 async function watchAdditions(phone: PhonePage): Promise<void> {
   await phone.context.addInitScript({ content: WATCH_ADDITIONS });
+  await phone.context.addInitScript({ content: WATCH_CONSENT_LINES });
 }
 
 type SpinnerSeen = { cardTop: number; tileTops: Record<string, number> };
@@ -184,6 +198,37 @@ describe('ads in the browser preview', () => {
     assert.equal(await card.getByTestId('native-ad-spinner').count(), 0);
     assert.equal(await shell.screen(ROOT).getByTestId('native-ad').count(), rootRow.cards.length);
     assert.equal(await card.getByText('Ad', { exact: true }).count(), 1);
+    await phone.close();
+  });
+
+  it('with ?consent=fail shows the root without waiting, and ads after the next move once consent succeeds', async () => {
+    const { phone, shell } = await openRoot('/?consent=fail');
+    const consentLine = (prefix: string): boolean =>
+      phone.consoleTexts().some((text) => text.startsWith(prefix));
+    // the root is up while the first consent request is still unanswered (it gives up after 5 s)
+    assert.equal(consentLine('Ads consent failed'), false);
+    assert.equal(await shell.screen(ROOT).getByTestId('native-ad-spinner').count(), 0);
+    assert.equal(await shell.screen(ROOT).getByTestId('native-ad').count(), 0);
+
+    await phone.page.waitForFunction(
+      () => (window as unknown as { __consentFailed?: boolean }).__consentFailed === true,
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.ok(consentLine('Ads not requested: no consent'));
+    assert.equal(consentLine(':::Admob adapters:::'), false);
+
+    // the next move asks again; this time the preview's consent succeeds and ads start
+    await shell.openTile(ROOT, LEVEL1);
+    await phone.page.waitForFunction(
+      () => (window as unknown as { __adsStarted?: boolean }).__adsStarted === true,
+      undefined,
+      { timeout: 5000 },
+    );
+    await shell.back(LEVEL1, ROOT);
+    await shell.openTile(ROOT, OTHER_LEVEL1);
+    await shell.screen(OTHER_LEVEL1).getByTestId('test-banner').waitFor({ timeout: 5000 });
+    assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });
 

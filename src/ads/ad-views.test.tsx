@@ -44,6 +44,8 @@ const views: AdsViews = {
 /** The real ad managers over a recording SDK, started the way the app starts them. */
 async function startedAds() {
   const sdk = new FakeAdsSdk();
+  // a returning user: the consent of an earlier session lets the routine start ads at once
+  sdk.knownConsent = { canRequestAds: true, privacyOptionsRequired: false };
   const events: unknown[] = [];
   const lines: string[] = [];
   const ads = createAdsModule({

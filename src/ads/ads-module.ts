@@ -5,7 +5,7 @@ import type { PlatformAds } from './ads-sdk';
 import type { AdsServices } from './ads-services';
 import { runAdsStartup, type AdsStartupDeps } from './ads-startup';
 import { BannerManager } from './banner-manager';
-import { ConsentManager } from './consent-manager';
+import { ConsentManager, type ConsentRetryTriggers } from './consent-manager';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 
@@ -18,6 +18,8 @@ export type AdsModuleDeps = Pick<
   | 'reportError'
 > & {
   readonly platform: PlatformAds;
+  /** When a consent request that did not get through is made again. */
+  readonly consentRetryTriggers?: ConsentRetryTriggers;
   readonly logUsageEvent: LogUsageEvent;
   readonly random?: () => number;
   readonly now?: () => number;
@@ -27,7 +29,10 @@ export type AdsModuleDeps = Pick<
 export type AdsModule = {
   /** Handed to the screens; the managers fill up when the start-up has run. */
   readonly services: AdsServices;
-  /** The app initialisation routine; startup runs it once. */
+  /**
+   * The app initialisation routine; startup runs it once. It does not wait for the consent
+   * request: ads start when consent allows, which may be later.
+   */
   readonly initializeApp: (config: AppConfig) => Promise<void>;
 };
 
@@ -40,7 +45,7 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
 
   const bannerManager = new BannerManager({ random, logUsageEvent: deps.logUsageEvent, log });
   const nativeAdManager = new NativeAdManager({ random, logUsageEvent: deps.logUsageEvent });
-  const consent = new ConsentManager({ sdk, log });
+  const consent = new ConsentManager({ sdk, log, retryTriggers: deps.consentRetryTriggers });
 
   const services: AdsServices = {
     bannerUnits: () => bannerManager.units,

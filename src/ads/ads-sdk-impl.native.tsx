@@ -42,15 +42,6 @@ function consentOf(info: AdsConsentInfo): ConsentInfo {
   };
 }
 
-async function gatherConsent(): Promise<ConsentInfo> {
-  try {
-    return consentOf(await AdsConsent.gatherConsent());
-  } catch {
-    // offline or the form failed: a consent given in an earlier session may still allow ads
-    return consentOf(await AdsConsent.getConsentInfo());
-  }
-}
-
 class SdkInterstitial implements InterstitialAd {
   readonly description: AdDescription;
   private callbacks: FullScreenCallbacks | undefined;
@@ -204,7 +195,10 @@ function BannerAdView(props: BannerAdViewProps): ReactElement {
 
 export function createPlatformAds(): PlatformAds {
   const sdk: AdsSdk = {
-    gatherConsent,
+    consentInfo: async () => consentOf(await AdsConsent.getConsentInfo()),
+    requestConsentInfo: async () => consentOf(await AdsConsent.requestInfoUpdate()),
+    showConsentFormIfRequired: async () =>
+      consentOf(await AdsConsent.loadAndShowConsentFormIfRequired()),
     showPrivacyOptionsForm: async () => consentOf(await AdsConsent.showPrivacyOptionsForm()),
     initialize: async () =>
       (await MobileAds().initialize()).map(({ name, description }) => ({ name, description })),

@@ -26,7 +26,9 @@ import { NativeAdLayout, type NativeAdAssets } from './native-ad-layout';
  * finish after a short delay, banners and native ads are drawn here, the interstitial is a
  * full-screen overlay, and impressions are reported the way the SDK reports them. With
  * EXPO_PUBLIC_ADS_PREVIEW_FAIL=1 or "?ads=fail" in the page address every load fails, as on a
- * device that is offline.
+ * device that is offline. With EXPO_PUBLIC_ADS_PREVIEW_CONSENT_FAIL=1 or "?consent=fail" the
+ * first consent information request never answers (a first start offline: nothing known from an
+ * earlier session either), and the next one succeeds.
  */
 
 const LOAD_DELAY_MS = 400;
@@ -46,10 +48,36 @@ const PREVIEW_ADAPTERS: readonly AdapterStatus[] = [
 ];
 
 /** Read once, at start: the query is gone from the address after the first move. */
-function failsEveryLoad(): boolean {
-  if (settings.adsPreviewFail) return true;
+function isSetToFail(setting: boolean, query: 'ads' | 'consent'): boolean {
+  if (setting) return true;
   if (typeof window === 'undefined') return false;
-  return new URLSearchParams(window.location.search).get('ads') === 'fail';
+  return new URLSearchParams(window.location.search).get(query) === 'fail';
+}
+
+const CONSENTED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+const NOT_CONSENTED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+
+/** Nobody in the browser preview needs asking, unless it is set to lose its first request. */
+function previewConsent(
+  failsFirstRequest: boolean,
+): Pick<
+  AdsSdk,
+  'consentInfo' | 'requestConsentInfo' | 'showConsentFormIfRequired' | 'showPrivacyOptionsForm'
+> {
+  let isGiven = !failsFirstRequest;
+  let requests = 0;
+  return {
+    consentInfo: () => Promise.resolve(isGiven ? CONSENTED : NOT_CONSENTED),
+    requestConsentInfo: () => {
+      requests += 1;
+      // the first request is lost, as offline: the caller's time limit ends it
+      if (failsFirstRequest && requests === 1) return new Promise<ConsentInfo>(() => {});
+      isGiven = true;
+      return Promise.resolve(CONSENTED);
+    },
+    showConsentFormIfRequired: () => Promise.resolve(isGiven ? CONSENTED : NOT_CONSENTED),
+    showPrivacyOptionsForm: () => Promise.resolve(isGiven ? CONSENTED : NOT_CONSENTED),
+  };
 }
 
 const previewError = (): Error => new Error('No fill (ads preview set to fail)');
@@ -157,15 +185,11 @@ class PreviewNativeAd implements NativeAd {
 }
 
 export function createPlatformAds(): PlatformAds {
-  const shouldFail = failsEveryLoad();
+  const shouldFail = isSetToFail(settings.adsPreviewFail, 'ads');
   const overlay = new OverlayStore();
 
   const sdk: AdsSdk = {
-    // nobody in the browser preview needs asking
-    gatherConsent: (): Promise<ConsentInfo> =>
-      Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
-    showPrivacyOptionsForm: (): Promise<ConsentInfo> =>
-      Promise.resolve({ canRequestAds: true, privacyOptionsRequired: false }),
+    ...previewConsent(isSetToFail(settings.adsPreviewConsentFail, 'consent')),
     // the shell waits for the start-up: the preview starts at once
     initialize: () => Promise.resolve(PREVIEW_ADAPTERS),
     loadInterstitial: (adUnitId: string, callbacks: InterstitialLoadCallbacks): void => {

@@ -81,8 +81,12 @@ export type NativeAd = {
 };
 
 export type AdsSdk = {
-  /** Asks for consent where the law requires it (showing the form when needed); settles before any ad request. */
-  gatherConsent(): Promise<ConsentInfo>;
+  /** What the SDK kept from an earlier session; asks nobody, so it answers at once. */
+  consentInfo(): Promise<ConsentInfo>;
+  /** Asks Google what this user's consent needs (a network request; it fails offline). */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form where the law requires one and waits for the user's choice. */
+  showConsentFormIfRequired(): Promise<ConsentInfo>;
   /** Reopens the consent form so the user can change their choice. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
   initialize(): Promise<readonly AdapterStatus[]>;

@@ -18,6 +18,26 @@ type Options = {
   config?: Partial<AppConfig>;
 };
 
+/** A first start: nothing known from an earlier session, so the request and its form run. */
+const FIRST_START_CONSENT = ['consentInfo', 'requestConsentInfo', 'showConsentFormIfRequired'];
+
+/** The app's retry moments (back in front, a move), fired by the test. */
+function retryTriggers() {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    fire() {
+      for (const listener of [...listeners]) listener();
+    },
+    get count() {
+      return listeners.size;
+    },
+  };
+}
+
 function setup(options: Options = {}) {
   const log: string[] = [];
   const sdk = new FakeAdsSdk(log);
@@ -31,7 +51,14 @@ function setup(options: Options = {}) {
   });
   const nativeAdManager = new NativeAdManager({ random: () => 0, logUsageEvent: () => {} });
   const config = buildSmallAppConfig(options.config);
-  const run = () =>
+  const triggers = retryTriggers();
+  const consent = new ConsentManager({
+    sdk,
+    log: (line) => lines.push(line),
+    retryTriggers: triggers,
+  });
+  /** The routine as startup awaits it: it returns without waiting for the consent request. */
+  const start = () =>
     runAdsStartup(config, {
       device: {
         platform: options.platform ?? 'ios',
@@ -46,7 +73,7 @@ function setup(options: Options = {}) {
           log.push('tracking');
           return Promise.resolve('denied');
         }),
-      consent: new ConsentManager({ sdk, log: (line) => lines.push(line) }),
+      consent,
       sdk,
       createInterstitialManager: (builderService) =>
         new InterstitialManager({
@@ -66,7 +93,25 @@ function setup(options: Options = {}) {
       reportError: (error) => errors.push(error),
       log: (line) => lines.push(line),
     });
-  return { run, log, sdk, lines, listeners, errors, bannerManager, nativeAdManager, config };
+  /** The routine and its first consent round. */
+  const run = async () => {
+    const started = await start();
+    await started.consentRound;
+    return started.interstitials;
+  };
+  return {
+    run,
+    start,
+    triggers,
+    log,
+    sdk,
+    lines,
+    listeners,
+    errors,
+    bannerManager,
+    nativeAdManager,
+    config,
+  };
 }
 
 describe('runAdsStartup', () => {
@@ -78,7 +123,7 @@ describe('runAdsStartup', () => {
     expect(log).toEqual([
       'builder client',
       'tracking',
-      'gatherConsent',
+      ...FIRST_START_CONSENT,
       'initialize',
       `loadInterstitial ${interstitialId}`,
     ]);
@@ -133,7 +178,12 @@ describe('runAdsStartup', () => {
   it('on Android at API level 20 shows ads without asking for tracking', async () => {
     const { run, log, listeners } = setup({ platform: 'android', apiLevel: 20 });
     await run();
-    expect(log.slice(0, 4)).toEqual(['builder client', 'apiLevel', 'gatherConsent', 'initialize']);
+    expect(log.slice(0, 6)).toEqual([
+      'builder client',
+      'apiLevel',
+      ...FIRST_START_CONSENT,
+      'initialize',
+    ]);
     expect(listeners).toHaveLength(2);
   });
 
@@ -151,7 +201,7 @@ describe('runAdsStartup', () => {
       config: { nativeUnits: [], interstitialUnits: [] },
     });
     const interstitials = await run();
-    expect(log).toEqual(['builder client', 'tracking', 'gatherConsent', 'initialize']);
+    expect(log).toEqual(['builder client', 'tracking', ...FIRST_START_CONSENT, 'initialize']);
     expect(listeners).toEqual([bannerManager]);
     expect(interstitials.units).toEqual([]);
   });
@@ -160,9 +210,85 @@ describe('runAdsStartup', () => {
     const { run, sdk, log, listeners, lines } = setup();
     sdk.consent = { canRequestAds: false, privacyOptionsRequired: true };
     await run();
-    expect(log).toEqual(['builder client', 'tracking', 'gatherConsent']);
+    expect(log).toEqual(['builder client', 'tracking', ...FIRST_START_CONSENT]);
     expect(listeners).toEqual([]);
     expect(lines).toContain('Ads not requested: no consent');
+  });
+});
+
+describe('runAdsStartup and consent', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const lost = (): Promise<never> => new Promise(() => {});
+  const offline = (): Promise<never> => Promise.reject(new Error('offline'));
+  const allowed = { canRequestAds: true, privacyOptionsRequired: false };
+
+  it('returns without waiting for the consent request, and ads start once it answers', async () => {
+    let answer: () => void = () => {};
+    const { start, sdk, log, listeners, bannerManager } = setup();
+    sdk.requestConsentWith = () =>
+      new Promise((resolve) => {
+        answer = () => resolve(allowed);
+      });
+    const started = await start();
+    expect(log).not.toContain('initialize');
+    expect(listeners).toEqual([]);
+    answer();
+    await started.consentRound;
+    expect(listeners).toEqual([started.interstitials, bannerManager]);
+  });
+
+  it('starts ads in the routine with the consent of an earlier session, and only once', async () => {
+    const { start, sdk, log, listeners } = setup();
+    sdk.knownConsent = allowed;
+    sdk.requestConsentWith = lost;
+    await start();
+    expect(log.filter((line) => line === 'initialize')).toHaveLength(1);
+    expect(listeners).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails (offline)', offline],
+    ['never answers (5 s limit)', lost],
+  ])(
+    'when the request %s, falls back to what the SDK knows and asks again on the next trigger',
+    async (_, firstRequest) => {
+      jest.useFakeTimers();
+      const { start, sdk, log, lines, listeners, triggers } = setup();
+      sdk.requestConsentWith = firstRequest;
+      const started = await start();
+      await jest.advanceTimersByTimeAsync(5000);
+      await started.consentRound;
+      expect(lines).toContain('Ads not requested: no consent');
+      expect(listeners).toEqual([]);
+
+      // back online: the next move (or the app back in front) asks again, and ads start
+      sdk.requestConsentWith = () => Promise.resolve(allowed);
+      triggers.fire();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(log.filter((line) => line === 'requestConsentInfo')).toHaveLength(2);
+      expect(listeners).toHaveLength(2);
+      // an answered request ends the retries
+      expect(triggers.count).toBe(0);
+    },
+  );
+
+  it('never starts ads twice, however many rounds allow them', async () => {
+    jest.useFakeTimers();
+    const { start, sdk, log, listeners, triggers } = setup();
+    sdk.knownConsent = allowed;
+    sdk.requestConsentWith = offline;
+    const started = await start();
+    await started.consentRound;
+    sdk.requestConsentWith = () => Promise.resolve(allowed);
+    triggers.fire();
+    triggers.fire(); // a second trigger while the round runs joins it
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.filter((line) => line === 'requestConsentInfo')).toHaveLength(2);
+    expect(log.filter((line) => line === 'initialize')).toHaveLength(1);
+    expect(listeners).toHaveLength(2);
   });
 });
 

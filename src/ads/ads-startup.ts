@@ -1,10 +1,11 @@
 import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
+import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
 import type { DeviceInfo } from '../app/device-info';
 import type { NavigationListener } from '../app/navigation-service';
 import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization';
 import type { LogLine } from './ad-log';
 import type { AdUnit } from './ad-units';
-import type { AdsSdk } from './ads-sdk';
+import type { AdsSdk, ConsentInfo } from './ads-sdk';
 import type { BannerManager } from './banner-manager';
 import type { ConsentManager } from './consent-manager';
 import type { BuilderServiceLink, InterstitialManager } from './interstitial-manager';
@@ -17,7 +18,7 @@ export const ADMOB_INITIALIZE_TIMEOUT_MS = 3000;
 export type AdsStartupDeps = {
   readonly device: Pick<DeviceInfo, 'platform' | 'androidApiLevel'>;
   readonly requestTrackingAuthorization: RequestTrackingAuthorization;
-  readonly consent: Pick<ConsentManager, 'gather'>;
+  readonly consent: Pick<ConsentManager, 'known' | 'gather'>;
   readonly sdk: Pick<AdsSdk, 'initialize'>;
   /** Makes the interstitial manager; it reads the builder service client through the getter. */
   readonly createInterstitialManager: (
@@ -35,38 +36,62 @@ export type AdsStartupDeps = {
   readonly log: LogLine;
 };
 
+/** What the start-up leaves running once it has returned. */
+export type AdsStartup = {
+  readonly interstitials: InterstitialManager;
+  /**
+   * Settles when the first consent round has ended and, if it allowed ads, they have started.
+   * A failed round is asked again later, and ads may still start then.
+   */
+  readonly consentRound: Promise<void>;
+};
+
 /**
  * The app initialisation routine: builder service client, platform checks, tracking
- * authorization, consent, the SDK start and the units handed to their managers.
+ * authorization, then the ads themselves once consent allows them. It returns without waiting
+ * for the consent request, so the first screen never waits for it.
  */
-export async function runAdsStartup(
-  config: AppConfig,
-  deps: AdsStartupDeps,
-): Promise<InterstitialManager> {
+export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<AdsStartup> {
   let builderService: BuilderServiceLink | undefined;
   const interstitials = deps.createInterstitialManager(() => builderService);
   builderService = deps.createBuilderServiceClient(interstitials, config.builderService);
+  const noAds: AdsStartup = { interstitials, consentRound: Promise.resolve() };
 
   if (deps.device.platform === 'android') {
     const level = await deps.device.androidApiLevel();
-    if (level < MIN_ANDROID_API_LEVEL) return interstitials;
+    if (level < MIN_ANDROID_API_LEVEL) return noAds;
   }
 
   const hasUnits =
     config.nativeUnits.length > 0 ||
     config.interstitialUnits.length > 0 ||
     config.bannerUnits.length > 0;
-  if (!hasUnits) return interstitials;
+  if (!hasUnits) return noAds;
 
   if (deps.device.platform === 'ios') await askForTrackingAuthorization(deps);
 
-  // Google requires consent before the SDK starts and before any request; without it, no ads.
-  const consent = await deps.consent.gather();
-  if (!consent.canRequestAds) {
-    deps.log('Ads not requested: no consent');
-    return interstitials;
-  }
+  // Google requires consent before the SDK starts and before any request. A consent the SDK kept
+  // from an earlier session starts ads now; the request for a fresh answer runs on its own.
+  let started: Promise<void> | undefined;
+  const startAds = (): Promise<void> => (started ??= startAdsSdk(config, interstitials, deps));
+  const onRound = (info: ConsentInfo): void => {
+    if (info.canRequestAds) void startAds();
+    else if (started === undefined) deps.log('Ads not requested: no consent');
+  };
 
+  if ((await deps.consent.known()).canRequestAds) await startAds();
+  const consentRound = deps.consent
+    .gather(onRound)
+    .then((info) => (info.canRequestAds ? startAds() : undefined));
+  return { interstitials, consentRound };
+}
+
+/** The SDK start and the units handed to their managers; runs once, when consent allows. */
+async function startAdsSdk(
+  config: AppConfig,
+  interstitials: InterstitialManager,
+  deps: AdsStartupDeps,
+): Promise<void> {
   const allUnits: readonly AdUnit[] = [
     ...config.nativeUnits,
     ...config.bannerUnits,
@@ -90,8 +115,6 @@ export async function runAdsStartup(
     deps.navigation.addListener(deps.bannerManager);
     for (const unit of deps.bannerManager.units) deps.bannerManager.link(unit);
   }
-
-  return interstitials;
 }
 
 /** The answer is not used; a failing request is reported and the start-up goes on. */
@@ -108,20 +131,14 @@ function initializeNetwork(_unit: AdUnit, deps: AdsStartupDeps): Promise<boolean
   return initializeAdMob(deps.sdk, deps.log);
 }
 
-const TIMED_OUT = Symbol('timed out');
-
 /** Starts the SDK, waiting at most three seconds; answers true whatever happened. */
 export async function initializeAdMob(
   sdk: Pick<AdsSdk, 'initialize'>,
   log: LogLine,
   timeoutMs: number = ADMOB_INITIALIZE_TIMEOUT_MS,
 ): Promise<boolean> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
-  });
   try {
-    const statuses = await Promise.race([sdk.initialize(), timeout]);
+    const statuses = await withinTimeLimit(sdk.initialize(), timeoutMs);
     if (statuses === TIMED_OUT) {
       log(':::Admob initialize timeout:::');
     } else {
@@ -132,8 +149,6 @@ export async function initializeAdMob(
     }
   } catch {
     log(':::Admob initialize timeout:::');
-  } finally {
-    clearTimeout(timer);
   }
   return true;
 }

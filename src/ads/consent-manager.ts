@@ -1,22 +1,62 @@
+import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
+import type { AppLifecycle } from '../telemetry/app-lifecycle';
 import type { LogLine } from './ad-log';
 import type { AdsSdk, ConsentInfo } from './ads-sdk';
 
 const NOT_GATHERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
+/** How long the information request may take before the round falls back to what the SDK knows. */
+export const CONSENT_INFO_TIMEOUT_MS = 5000;
+
+/** Moments at which a failed information request is made again (the app back in front, a move). */
+export type ConsentRetryTriggers = {
+  subscribe(listener: () => void): () => void;
+};
+
+/** The app coming back to the front, or the user asking for another screen. */
+export function retryOnResumeOrMove(
+  lifecycle: AppLifecycle,
+  navigation: { observeMoves(observer: () => void): () => void },
+): ConsentRetryTriggers {
+  return {
+    subscribe(retry) {
+      const stopLifecycle = lifecycle.subscribe((event) => {
+        if (event === 'resumed') retry();
+      });
+      const stopMoves = navigation.observeMoves(() => retry());
+      return () => {
+        stopLifecycle();
+        stopMoves();
+      };
+    },
+  };
+}
+
+export type ConsentManagerDeps = {
+  readonly sdk: Pick<
+    AdsSdk,
+    'consentInfo' | 'requestConsentInfo' | 'showConsentFormIfRequired' | 'showPrivacyOptionsForm'
+  >;
+  readonly log: LogLine;
+  readonly retryTriggers?: ConsentRetryTriggers;
+};
+
 /**
- * The user's ad consent (Google's UMP in the EEA, the UK and Switzerland). Gathered once by the
- * ads start-up before the SDK starts; the about screen's privacy button reopens the form.
+ * The user's ad consent (Google's UMP in the EEA, the UK and Switzerland). The first screen never
+ * waits for it: the SDK's answer from an earlier session is read at once, and the information
+ * request runs on its own, at most five seconds; its form waits for the user. A request that
+ * fails (offline, too slow) is made again the next time the app comes to the front or the user
+ * moves to another screen, until one gets through. The about screen's privacy button reopens the
+ * form.
  */
 export class ConsentManager {
   private current: ConsentInfo = NOT_GATHERED;
   private readonly listeners = new Set<() => void>();
+  private round: Promise<ConsentInfo> | undefined;
+  private isAnswered = false;
+  private stopRetrying: (() => void) | undefined;
 
-  constructor(
-    private readonly deps: {
-      readonly sdk: Pick<AdsSdk, 'gatherConsent' | 'showPrivacyOptionsForm'>;
-      readonly log: LogLine;
-    },
-  ) {}
+  constructor(private readonly deps: ConsentManagerDeps) {}
 
   get info(): ConsentInfo {
     return this.current;
@@ -29,14 +69,33 @@ export class ConsentManager {
     };
   }
 
-  /** Never fails: without an answer no ads are requested. */
-  async gather(): Promise<ConsentInfo> {
+  /** What the SDK already knows from an earlier session; never fails, asks nobody. */
+  async known(): Promise<ConsentInfo> {
     try {
-      this.update(await this.deps.sdk.gatherConsent());
+      this.update(await this.deps.sdk.consentInfo());
     } catch (error) {
-      this.deps.log(`Ads consent failed -> ${String(error)}`);
+      this.deps.log(`Ads consent info failed -> ${String(error)}`);
     }
     return this.current;
+  }
+
+  /**
+   * One round: the information request (bounded), then the form where required. Never fails:
+   * when the request does not get through, the answer is what the SDK already knows, and the
+   * next retry trigger starts a new round. `onRound` hears the outcome of this round and of every
+   * later one. A round already running is joined, not repeated.
+   */
+  gather(onRound: (info: ConsentInfo) => void = () => undefined): Promise<ConsentInfo> {
+    if (this.round !== undefined) return this.round;
+    const round = this.runRound().then((info) => {
+      this.round = undefined;
+      if (this.isAnswered) this.stopRetries();
+      else this.retryLater(onRound);
+      onRound(info);
+      return info;
+    });
+    this.round = round;
+    return round;
   }
 
   async showPrivacyOptions(): Promise<void> {
@@ -45,6 +104,39 @@ export class ConsentManager {
     } catch (error) {
       this.deps.log(`Ads privacy options failed -> ${String(error)}`);
     }
+  }
+
+  private async runRound(): Promise<ConsentInfo> {
+    try {
+      const info = await withinTimeLimit(
+        this.deps.sdk.requestConsentInfo(),
+        CONSENT_INFO_TIMEOUT_MS,
+      );
+      if (info === TIMED_OUT) throw new Error('no answer in time');
+      this.isAnswered = true;
+      this.update(info);
+    } catch (error) {
+      this.deps.log(`Ads consent failed -> ${String(error)}`);
+      return this.known();
+    }
+    try {
+      this.update(await this.deps.sdk.showConsentFormIfRequired());
+    } catch (error) {
+      this.deps.log(`Ads consent form failed -> ${String(error)}`);
+    }
+    return this.current;
+  }
+
+  private retryLater(onRound: (info: ConsentInfo) => void): void {
+    if (this.stopRetrying !== undefined || this.deps.retryTriggers === undefined) return;
+    this.stopRetrying = this.deps.retryTriggers.subscribe(() => {
+      void this.gather(onRound);
+    });
+  }
+
+  private stopRetries(): void {
+    this.stopRetrying?.();
+    this.stopRetrying = undefined;
   }
 
   private update(info: ConsentInfo): void {

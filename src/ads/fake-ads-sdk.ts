@@ -105,7 +105,12 @@ export class FakeNativeAd implements NativeAd {
  * with other fakes to check the order across them); loads stay pending until the test ends them.
  */
 export class FakeAdsSdk implements AdsSdk {
+  /** What a consent request (and the form after it) answers. */
   consent: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+  /** What the SDK kept from an earlier session; by default nothing (a first start). */
+  knownConsent: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+  /** What a consent information request does; by default it answers `consent` at once. */
+  requestConsentWith: () => Promise<ConsentInfo> = () => Promise.resolve(this.consent);
   /** What `initialize` does; by default it answers at once with one adapter. */
   initializeWith: () => Promise<readonly AdapterStatus[]> = () =>
     Promise.resolve([{ name: 'FakeAdapter', description: 'ready' }]);
@@ -114,8 +119,19 @@ export class FakeAdsSdk implements AdsSdk {
 
   constructor(readonly log: string[] = []) {}
 
-  gatherConsent(): Promise<ConsentInfo> {
-    this.log.push('gatherConsent');
+  consentInfo(): Promise<ConsentInfo> {
+    this.log.push('consentInfo');
+    return Promise.resolve(this.knownConsent);
+  }
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    this.log.push('requestConsentInfo');
+    return this.requestConsentWith();
+  }
+
+  showConsentFormIfRequired(): Promise<ConsentInfo> {
+    this.log.push('showConsentFormIfRequired');
+    this.knownConsent = this.consent;
     return Promise.resolve(this.consent);
   }
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { createAdsModule } from '../ads/ads-module';
 import { createPlatformAds } from '../ads/ads-sdk-impl';
+import { retryOnResumeOrMove } from '../ads/consent-manager';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
@@ -10,6 +11,7 @@ import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page
 import { firstPictures } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
 import { AnalyticsService, logUsageEvent, startFlurry } from '../telemetry/analytics-service';
+import { appLifecycle } from '../telemetry/app-lifecycle';
 import { BuilderServiceClient } from '../telemetry/builder-service-client';
 import {
   errorReporting,
@@ -46,13 +48,18 @@ export function main(): void {
   const reportError = (error: unknown): void => reportUncaughtError(error, stackOf(error));
 
   const navigation = new NavigationService({ logUsageEvent, reportError });
+  const analytics = AnalyticsService.instance();
   const ads = createAdsModule({
     platform: createPlatformAds(),
     device: deviceInfo,
     requestTrackingAuthorization,
     createBuilderServiceClient: (manager, builderService) =>
       new BuilderServiceClient(manager, builderService),
-    navigation,
+    // ad managers that start once a late consent allows still come before analytics
+    navigation: {
+      addListener: (listener) => navigation.addListener(listener, { before: analytics }),
+    },
+    consentRetryTriggers: retryOnResumeOrMove(appLifecycle, navigation),
     reportError,
     logUsageEvent,
   });
@@ -71,7 +78,7 @@ export function main(): void {
     reportError,
     initializeApp: ads.initializeApp,
     navigation,
-    analyticsListener: AnalyticsService.instance(),
+    analyticsListener: analytics,
     attachShell: () =>
       shellRoot.attach({
         config,

@@ -76,6 +76,25 @@ describe('NavigationService', () => {
     ]);
   });
 
+  it('puts ad managers that start late before analytics, and tells move observers first', async () => {
+    const { service, log, context, listener } = setup();
+    const analytics = listener('analytics');
+    service.addListener(analytics);
+    service.observeMoves((target) => log.push(`observer ${target.route}`));
+    service.addListener(listener('interstitial'), { before: analytics });
+    service.addListener(listener('banner'), { before: analytics });
+
+    await service.openScreen(context, dashA);
+    await settle();
+
+    expect(log.slice(0, 4)).toEqual([
+      `observer ${SMALL.dashA}`,
+      `interstitial.before ${SMALL.dashA}`,
+      `banner.before ${SMALL.dashA}`,
+      `analytics.before ${SMALL.dashA}`,
+    ]);
+  });
+
   it('does nothing before the calling code has returned', async () => {
     const { service, log, context, listener } = setup();
     service.addListener(listener('analytics'));

@@ -34,16 +34,31 @@ export type NavigationServiceDeps = {
  * One instance per process, created by startup and handed to the screens.
  */
 export class NavigationService {
-  /** Appended to during startup only; never removed from. */
+  /** Added to by the start-up (the ad managers may come once consent allows); never removed from. */
   readonly listeners: NavigationListener[] = [];
   private readonly deps: NavigationServiceDeps;
+  private readonly moveObservers = new Set<(target: ScreenConfig) => void>();
 
   constructor(deps: NavigationServiceDeps) {
     this.deps = deps;
   }
 
-  addListener(listener: NavigationListener): void {
-    this.listeners.push(listener);
+  /**
+   * Appends `listener`, or puts it right before `options.before` when that one is in the list: ad
+   * managers that start late still come before analytics.
+   */
+  addListener(listener: NavigationListener, options: { before?: NavigationListener } = {}): void {
+    const at = options.before === undefined ? -1 : this.listeners.indexOf(options.before);
+    if (at === -1) this.listeners.push(listener);
+    else this.listeners.splice(at, 0, listener);
+  }
+
+  /** Hears that a move was asked for, before any listener; takes no part in it. */
+  observeMoves(observer: (target: ScreenConfig) => void): () => void {
+    this.moveObservers.add(observer);
+    return () => {
+      this.moveObservers.delete(observer);
+    };
   }
 
   /** Opens `target` from a dashboard tile, a search hit or a page's link. */
@@ -66,6 +81,13 @@ export class NavigationService {
   private async run(target: ScreenConfig, context: NavigationContext): Promise<void> {
     // Let the tap's own handler finish before any listener sees the move.
     await Promise.resolve();
+    for (const observer of [...this.moveObservers]) {
+      try {
+        observer(target);
+      } catch (error) {
+        this.deps.reportError(error);
+      }
+    }
 
     // Set once the move has proceeded or been stopped: one push per move at most, even if more
     // than one listener took it over and each calls back.

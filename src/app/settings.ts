@@ -46,6 +46,7 @@ export type Settings = {
   readonly errorReportingUserId: string;
   readonly developerUrl: string;
   readonly adsPreviewFail: boolean;
+  readonly adsPreviewConsentFail: boolean;
 };
 
 export const settings: Settings = Object.freeze({
@@ -79,4 +80,6 @@ export const settings: Settings = Object.freeze({
   ),
   // Web preview only: "1" makes every ad load fail, as on a device offline.
   adsPreviewFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_FAIL, false),
+  // Web preview only: "1" loses the first consent request, as on a first start offline.
+  adsPreviewConsentFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_CONSENT_FAIL, false),
 });
