@@ -134,6 +134,25 @@ describe('telemetry in the browser', () => {
     await phone.close();
   });
 
+  it('counts a screen opened at its web address like a move, with the root below and no ad first', async () => {
+    const phone = await newPhonePage(browser);
+    await phone.context.addInitScript({ content: RECORD_NAVIGATION_EVENTS });
+    const shell = new AppShellPage(phone.page);
+    const route = `/${pageParent.id}`;
+    await shell.open(route);
+    await shell.waitForTop(route, 20000);
+    const events = (await phone.page.evaluate('window.navigationEvents')) as NavigationEvent[];
+    assert.deepEqual(
+      events.map((e) => e.line),
+      ['Usage event -> v3-navigation {"to":"dashboard"}'],
+    );
+    assert.ok(phone.consoleTexts().includes(`Screen view -> ${await shell.titleOf(route)}`));
+    assert.equal(await phone.page.getByTestId('test-interstitial').count(), 0);
+    await shell.back(route, ROOT);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   for (const move of MOVES) {
     it(`logs "v3-navigation" to ${move.kind} before the target screen exists`, async () => {
       const phone = await newPhonePage(browser);
@@ -141,6 +160,8 @@ describe('telemetry in the browser', () => {
       const shell = new AppShellPage(phone.page);
       await shell.open(move.from);
       await shell.waitForTop(move.from, 20000);
+      // opening the app at a screen's address counts as a move of its own (tested below)
+      await phone.page.evaluate('window.navigationEvents.length = 0');
       const target = firstTile(await shell.tilesOf(move.from), move.prefix);
       assert.ok(target !== undefined, `${move.from} has a ${move.kind} tile`);
 

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { noAds } from '../ads/ads-services';
@@ -50,11 +50,25 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
   props: AppShellProps;
   errors: unknown[];
   navigator: () => ShellNavigationRef;
+  moves: string[];
 } {
   const errors: unknown[] = [];
+  const moves: string[] = [];
   const reportError = (error: unknown): void => void errors.push(error);
+  const navigation = new NavigationService({
+    logUsageEvent: (name, params) => moves.push(`${name} ${JSON.stringify(params)}`),
+    reportError,
+  });
+  // stands for the ad managers and analytics: asked before a move, told after it
+  navigation.addListener({
+    beforeNavigate: (target) => {
+      moves.push(`before ${target.route}`);
+      return false;
+    },
+    afterNavigate: (target) => moves.push(`after ${target.route}`),
+  });
   const services: AppServices = {
-    navigation: new NavigationService({ logUsageEvent: () => undefined, reportError }),
+    navigation,
     reportError,
     openExternalUrl: () => undefined,
     ratePrompt: { showIfDue: () => undefined },
@@ -73,7 +87,7 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
     if (ref === undefined) throw new Error('navigator not ready');
     return ref;
   };
-  return { props, errors, navigator };
+  return { props, errors, navigator, moves };
 }
 
 const routesOf = (ref: ShellNavigationRef): string[] | undefined =>
@@ -140,6 +154,57 @@ describe('AppShell', () => {
     expect(errors).toEqual([new Error(`${SMALL.page1} failed to build`)]);
     expect(routesOf(navigator())).toEqual([SMALL.root]);
     jest.restoreAllMocks();
+  });
+});
+
+describe('AppShell opened from outside', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** The system's links: the one the app was opened with, and those that arrive later. */
+  function linksFromOutside(initialUrl: string | null) {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    return { arrive: (url: string) => listeners.forEach((listener) => listener({ url })) };
+  }
+
+  it.each([
+    ['tessalyv3://about', SMALL.about, 'about'],
+    [`tessalyV3://${SMALL.page2.slice(1)}`, SMALL.page2, 'customPage'],
+  ])(
+    'at %s shows the screen above the root and counts the move, with no ad first',
+    async (url, route, kind) => {
+      linksFromOutside(url);
+      const { props, navigator, moves } = shellProps();
+      render(<AppShell {...props} />);
+      await screen.findByTestId(`screen:${route}`);
+      expect(routesOf(navigator())).toEqual([SMALL.root, route]);
+      expect(moves).toEqual([`v3-navigation {"to":"${kind}"}`, `after ${route}`]);
+    },
+  );
+
+  it('counts nothing when opened at the root', async () => {
+    linksFromOutside(null);
+    const { props, moves } = shellProps();
+    render(<AppShell {...props} />);
+    await screen.findByTestId(`screen:${SMALL.root}`);
+    expect(moves).toEqual([]);
+  });
+
+  it('counts a link that arrives while the app runs, with no ad first', async () => {
+    const links = linksFromOutside(null);
+    const { props, navigator, moves } = shellProps();
+    render(<AppShell {...props} />);
+    await screen.findByTestId(`screen:${SMALL.root}`);
+    act(() => links.arrive('tessalyv3://about'));
+    await screen.findByTestId('screen:/about');
+    expect(routesOf(navigator())).toEqual([SMALL.root, SMALL.about]);
+    expect(moves).toEqual(['v3-navigation {"to":"about"}', `after ${SMALL.about}`]);
   });
 });
 

@@ -16,18 +16,20 @@ import { useFonts } from 'expo-font';
 import type { ReactElement } from 'react';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdsOverlayHost } from '../ads/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
 import { fontAssets } from '../catalogue/fonts';
+import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
 import { buildPage } from '../screens/build-page';
@@ -36,7 +38,15 @@ import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
 import type { LinkedState, RouteTable, WebOpening } from './linking';
-import { buildRouteTable, LINK_PREFIXES, pathForState, stateForPath, webOpening } from './linking';
+import {
+  buildRouteTable,
+  LINK_PREFIXES,
+  pathForState,
+  routeOfUrl,
+  screenOpenedFromOutside,
+  stateForPath,
+  webOpening,
+} from './linking';
 import type { AppServices } from './services';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -75,8 +85,21 @@ export function AppShell(props: AppShellProps): ReactElement {
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config.screens]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
-    () => shellLinking(routeTable, config.rootRoute),
-    [routeTable, config.rootRoute],
+    () =>
+      shellLinking(routeTable, config.rootRoute, (entry) =>
+        services.navigation.arrivedFromOutside(entry.screen),
+      ),
+    [routeTable, config.rootRoute, services.navigation],
+  );
+  const countOutsideOpening = useCallback(
+    (route: string | undefined): void => {
+      const entry =
+        route === undefined
+          ? undefined
+          : screenOpenedFromOutside(route, routeTable, config.rootRoute);
+      if (entry !== undefined) services.navigation.arrivedFromOutside(entry.screen);
+    },
+    [routeTable, config.rootRoute, services.navigation],
   );
   // the browser's opening address, read once: native apps open through the linking options
   const [opening] = useState(() => openingOnWeb(routeTable, config.rootRoute));
@@ -115,10 +138,16 @@ export function AppShell(props: AppShellProps): ReactElement {
         onReady={() => {
           onNavigationReady?.(navigationRef);
           const push = opening?.push;
-          // after the linking has recorded the first entry, so that the push gets its own
           if (push !== undefined) {
+            // opened at a screen's address: a move for analytics, then the screen on the root
+            countOutsideOpening(push.name);
+            // after the linking has recorded the first entry, so that the push gets its own
             setTimeout(() => navigationRef.dispatch(CommonActions.navigate(push)), 0);
+            return;
           }
+          // opened at a link (or a reloaded address) of a screen: the root is below it already
+          const state = navigationRef.getRootState();
+          countOutsideOpening(state?.routes[state.index]?.name);
         }}
       >
         <Stack.Navigator initialRouteName={config.rootRoute} screenOptions={SCREEN_OPTIONS}>
@@ -137,6 +166,7 @@ export function AppShell(props: AppShellProps): ReactElement {
       opening,
       config.rootRoute,
       routes,
+      countOutsideOpening,
     ],
   );
 
@@ -205,9 +235,22 @@ function openingOnWeb(table: RouteTable, rootRoute: string): WebOpening | undefi
   return webOpening(pathname + search, hasAppEntry, table, rootRoute);
 }
 
-function shellLinking(table: RouteTable, rootRoute: string): LinkingOptions<ParamListBase> {
+function shellLinking(
+  table: RouteTable,
+  rootRoute: string,
+  onArrival: (entry: ScreenEntry) => void,
+): LinkingOptions<ParamListBase> {
   return {
     prefixes: [...LINK_PREFIXES],
+    // a link that arrives while the app runs (the first one is read from the initial state)
+    subscribe: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+        const entry = screenOpenedFromOutside(routeOfUrl(url), table, rootRoute);
+        if (entry !== undefined) onArrival(entry);
+        listener(url);
+      });
+      return () => subscription.remove();
+    },
     getStateFromPath: (path) => mutableState(stateForPath(path, table, rootRoute)),
     getPathFromState: (state) => pathForState(state),
   };

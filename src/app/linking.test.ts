@@ -1,5 +1,12 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import { buildRouteTable, pathForState, stateForPath, webOpening } from './linking';
+import {
+  buildRouteTable,
+  pathForState,
+  routeOfUrl,
+  screenOpenedFromOutside,
+  stateForPath,
+  webOpening,
+} from './linking';
 
 const config = buildSmallAppConfig();
 const table = buildRouteTable(config.screens);
@@ -84,4 +91,30 @@ describe('the browser build opening an address', () => {
       expect(opening.push).toEqual(push);
     },
   );
+});
+
+describe('links from outside', () => {
+  const config = buildSmallAppConfig();
+  const table = buildRouteTable(config.screens);
+
+  it.each([
+    ['tessalyv3://about', '/about'],
+    ['tessalyV3://about/', '/about'],
+    [`TESSALYV3://${SMALL.page2.slice(1)}?x=1`, SMALL.page2],
+    [`https://orvane.example${SMALL.dashB}`, SMALL.dashB],
+    ['tessalyv3://', '/'],
+    [SMALL.dashB, SMALL.dashB],
+  ])('%s names the route %s', (url, route) => {
+    expect(routeOfUrl(url)).toBe(route);
+  });
+
+  it.each([
+    [SMALL.about, SMALL.about],
+    [SMALL.page2, SMALL.page2],
+    [SMALL.root, undefined],
+    ['/', undefined],
+    ['/custompage_0000000000_0000000000', undefined],
+  ])('%s opens %s above the root', (route, opened) => {
+    expect(screenOpenedFromOutside(route, table, config.rootRoute)?.screen.route).toBe(opened);
+  });
 });

@@ -85,3 +85,26 @@ export function webOpening(
     push: { name: top.name, path: top.path ?? top.name },
   };
 }
+
+/** The route an outside link names: "tessalyv3://about" → "/about"; a web address by its path. */
+export function routeOfUrl(url: string): string {
+  const prefix = LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
+  if (prefix !== undefined) return splitPath(url.slice(prefix.length)).route;
+  try {
+    return splitPath(new URL(url).pathname).route;
+  } catch {
+    return splitPath(url).route;
+  }
+}
+
+/**
+ * The screen an outside link opens above the root, if any: the root itself, "/" and unknown
+ * addresses open no screen of their own (the root shows).
+ */
+export function screenOpenedFromOutside(
+  route: string,
+  table: RouteTable,
+  rootRoute: string,
+): ScreenEntry | undefined {
+  return route === rootRoute ? undefined : table.get(route);
+}

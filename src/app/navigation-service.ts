@@ -72,6 +72,20 @@ export class NavigationService {
     return this.navigateTo(target, context);
   }
 
+  /**
+   * A screen opened from outside (an app link, a web address) is a move like any other for
+   * analytics: the navigation event, then every listener's afterNavigate. Nobody is asked
+   * beforehand, so no interstitial shows on entry; the navigator has pushed the page itself.
+   */
+  arrivedFromOutside(target: ScreenConfig): void {
+    try {
+      this.deps.logUsageEvent('v3-navigation', { to: target.kind });
+      for (const listener of this.listeners) listener.afterNavigate(target);
+    } catch (error) {
+      this.deps.reportError(error);
+    }
+  }
+
   private navigateTo(target: ScreenConfig, context: NavigationContext): Promise<void> {
     // Callers never wait for the page: the move runs on after this has returned.
     void this.run(target, context);
