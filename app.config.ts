@@ -1,4 +1,10 @@
+// TypeScript modules beside the config (the release check, the shared defaults) load through tsx.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
+
+import { SAMPLE_AD_APP_IDS } from './src/app/setting-defaults';
+import { assertReleaseSettings, buildVariantOf } from './tools/native/release-settings';
 
 // The app's identity (as in AppConfig) and every native plug-in, configured from build settings
 // in the environment (a local .env, or EAS environment variables). Only public identifiers end up
@@ -54,6 +60,21 @@ function sentry(): PluginEntry[] {
   ];
 }
 
+// development (the default), preview or production: set by the EAS profiles (eas.json)
+const variant = buildVariantOf(process.env);
+// a store build with a test ad unit, the stand-in service or a placeholder page fails here
+assertReleaseSettings(variant, process.env);
+const isDevelopment = variant === 'development';
+
+// Permissions the template and libraries bring that no code of the app uses. Development builds
+// keep the dev menu's overlay permission through their own debug manifest.
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
 const firebaseSetup = firebase();
 const appStoreUrl = buildSetting('IOS_APP_STORE_URL');
 
@@ -67,6 +88,10 @@ const config: ExpoConfig = {
   android: {
     package: PACKAGE_ID,
     versionCode: VERSION_CODE,
+    // nothing the app stores is worth restoring on another device (a rating prompt's counters),
+    // and a backup would carry it off the device
+    allowBackup: false,
+    blockedPermissions: UNUSED_PERMISSIONS,
     playStoreUrl: `https://play.google.com/store/apps/details?id=${PACKAGE_ID}`,
     ...(firebaseSetup.android !== undefined ? { googleServicesFile: firebaseSetup.android } : {}),
   },
@@ -92,7 +117,8 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-font', { fonts: FONT_FILES }],
-    'expo-dev-client',
+    // the development client's scheme and local-network entries: development builds only
+    ...(isDevelopment ? ['expo-dev-client'] : ['./plugins/with-release-build.js']),
     [
       'expo-build-properties',
       {
@@ -112,9 +138,8 @@ const config: ExpoConfig = {
       'react-native-google-mobile-ads',
       {
         // AdMob app ids; the defaults are Google's public sample apps, which serve test ads only
-        androidAppId:
-          buildSetting('ADMOB_ANDROID_APP_ID') ?? 'ca-app-pub-3940256099942544~3347511713',
-        iosAppId: buildSetting('ADMOB_IOS_APP_ID') ?? 'ca-app-pub-3940256099942544~1458002511',
+        androidAppId: buildSetting('ADMOB_ANDROID_APP_ID') ?? SAMPLE_AD_APP_IDS.android,
+        iosAppId: buildSetting('ADMOB_IOS_APP_ID') ?? SAMPLE_AD_APP_IDS.ios,
         // the one place the App Tracking Transparency text is set
         userTrackingUsageDescription:
           buildSetting('IOS_TRACKING_USAGE_DESCRIPTION') ??

@@ -1,9 +1,14 @@
 // `npm run check:native`: generates the Android and iOS projects offline (expo prebuild) in
 // temporary copies of the project and checks what the native builds will carry: identity, link
 // scheme, AdMob and tracking settings, the page folders and error page in the native asset root,
-// Firebase and Sentry only when configured, and no secret from the environment in the output.
-// Runs twice: with the build settings as they are, and with every optional service switched on
-// (stand-in files, canary secrets). KEEP_NATIVE_CHECK=1 keeps the temporary copies.
+// Firebase and Sentry only when configured, and no secret from the environment in the output;
+// release builds carry only what the app uses (no backup, no unused permission, no development
+// client scheme or local-network entries) and refuse development values.
+// Runs three times: a development build with the build settings as they are, a production build
+// with every optional service switched on (stand-in publisher values, stand-in files, canary
+// secrets), and a production build with the development defaults, which must fail at
+// configuration with one message naming every setting to fix. KEEP_NATIVE_CHECK=1 keeps the
+// temporary copies.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -55,6 +60,25 @@ const SHIPPED_SETTINGS =
   /^(EXPO_PUBLIC_)?(ADMOB_|IOS_APP_STORE_URL$|SENTRY_(ORG|PROJECT|URL)$|GOOGLE_SERVICE|IOS_TRACKING_USAGE_DESCRIPTION$)/;
 const BUILD_SETTING_NAME = /^(EXPO_|EAS_|SENTRY_|ANDROID_|IOS_|GOOGLE_|ADMOB_|FIREBASE_)/;
 const SECRET_NAME = /KEY|TOKEN|SECRET|PASSWORD|PASSPHRASE|DSN|SIGNING|PRIVATE|CREDENTIAL/i;
+// permissions the template and libraries bring that no code of the app uses
+const UNUSED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+// what a store build must set (app.config.ts refuses the development defaults)
+const RELEASE_SETTINGS = [
+  'EXPO_PUBLIC_ADMOB_BANNER_ID',
+  'EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID',
+  'EXPO_PUBLIC_ADMOB_NATIVE_ID',
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'EXPO_PUBLIC_BUILDER_SERVICE_URL',
+  'EXPO_PUBLIC_BUILDER_APP_ID',
+  'EXPO_PUBLIC_BUILDER_SIGNING_KEY',
+  'EXPO_PUBLIC_DEVELOPER_URL',
+];
 
 // ---------------------------------------------------------------------------------------------
 // results
@@ -75,16 +99,10 @@ function check(label, ok, detail = '') {
 // ---------------------------------------------------------------------------------------------
 // helpers
 
-/** KEY=VALUE lines of a dotenv file; quotes stripped, comments skipped. */
-function readDotEnv(path) {
-  if (!existsSync(path)) return {};
-  const values = {};
-  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line);
-    if (match === null) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
+/** The variables of the .env files Expo itself loads for the project (by NODE_ENV's mode). */
+function projectDotEnv(dir) {
+  const { parseProjectEnv } = require('@expo/env');
+  return parseProjectEnv(dir, { silent: true }).env;
 }
 
 function filesUnder(dir) {
@@ -135,11 +153,14 @@ function prebuild(dir, env) {
       encoding: 'utf8',
     },
   );
-  const ok = run.status === 0;
+  return { ok: run.status === 0, output: `${run.stdout}\n${run.stderr}`, started };
+}
+
+function checkPrebuilt({ ok, output, started }) {
   check(
     `expo prebuild for Android and iOS (${((Date.now() - started) / 1000).toFixed(1)} s)`,
     ok,
-    ok ? '' : `${run.stdout}\n${run.stderr}`,
+    ok ? '' : output,
   );
   return ok;
 }
@@ -306,6 +327,25 @@ async function checkAndroid(dir, expect) {
     (f.data ?? []).map((d) => d.$['android:scheme']),
   );
   check(`Android: opens links of the scheme ${APP.scheme}`, schemes.includes(APP.scheme));
+  checkDevClientScheme('Android', schemes, expect.variant);
+
+  check(
+    'Android: no backup of the app data (allowBackup off)',
+    application?.$['android:allowBackup'] === 'false',
+    String(application?.$['android:allowBackup']),
+  );
+  const kept = (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+  const unused = UNUSED_PERMISSIONS.filter((name) => kept.includes(name));
+  const removed = (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  check(
+    'Android: no permission the app does not use (storage, overlay, vibration removed from the merge)',
+    unused.length === 0 && UNUSED_PERMISSIONS.every((name) => removed.includes(name)),
+    unused.join(', '),
+  );
 
   const queried = (manifest.manifest.queries ?? []).flatMap((q) =>
     (q.intent ?? [])
@@ -369,6 +409,25 @@ function checkIos(dir, expect) {
   );
   const schemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   check(`iOS: the URL scheme ${APP.scheme}`, schemes.includes(APP.scheme));
+  checkDevClientScheme('iOS', schemes, expect.variant);
+  const localNetwork = [
+    info.NSBonjourServices !== undefined ? 'NSBonjourServices' : '',
+    info.NSLocalNetworkUsageDescription !== undefined ? 'NSLocalNetworkUsageDescription' : '',
+    info.NSAppTransportSecurity?.NSAllowsLocalNetworking !== undefined
+      ? 'NSAllowsLocalNetworking'
+      : '',
+  ].filter((key) => key !== '');
+  if (expect.variant === 'development')
+    check(
+      "iOS: the development client's local-network entries",
+      localNetwork.includes('NSBonjourServices'),
+    );
+  else
+    check(
+      "iOS: none of the development client's local-network entries in a release build",
+      localNetwork.length === 0,
+      localNetwork.join(', '),
+    );
   check(
     `iOS: display name "${APP.title}", version ${APP.versionName} (${APP.versionCode})`,
     info.CFBundleDisplayName === APP.title &&
@@ -406,6 +465,19 @@ function checkIos(dir, expect) {
       ? plistCopied && pbxproj.includes('GoogleService-Info.plist in Resources')
       : !plistCopied,
   );
+}
+
+/** The development client opens links of its own "exp+" scheme; release builds have none. */
+function checkDevClientScheme(platform, schemes, variant) {
+  const devSchemes = schemes.filter((scheme) => String(scheme).startsWith('exp+'));
+  if (variant === 'development')
+    check(`${platform}: the development client's link scheme`, devSchemes.length > 0);
+  else
+    check(
+      `${platform}: no development client link scheme in a release build`,
+      devSchemes.length === 0,
+      devSchemes.join(', '),
+    );
 }
 
 function checkSentry(dir, expect) {
@@ -509,34 +581,77 @@ const CANARY = {
   ANDROID_KEY_PASSWORD: 'canary-key-pass',
 };
 
+/** Stand-in publisher values: enough for a production build to pass its configuration check. */
+const PUBLISHER = {
+  EXPO_PUBLIC_ADMOB_BANNER_ID: 'ca-app-pub-1111111111111111/1111111111',
+  EXPO_PUBLIC_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111111111111111/2222222222',
+  EXPO_PUBLIC_ADMOB_NATIVE_ID: 'ca-app-pub-1111111111111111/3333333333',
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+  EXPO_PUBLIC_BUILDER_SERVICE_URL: 'https://builder.orvane-check.test',
+  EXPO_PUBLIC_BUILDER_APP_ID: '6f1c2d3e-0000-4000-8000-111111111111',
+  EXPO_PUBLIC_DEVELOPER_URL: 'https://orvane-check.test/developer',
+};
+
 const variants = [
   {
-    name: 'with the build settings as they are',
-    env: {},
-    prepare: () => ({ firebase: false, sentry: undefined, loadPages: true }),
+    name: 'for development, with the build settings as they are',
+    env: { APP_VARIANT: 'development' },
+    prepare: () => ({
+      variant: 'development',
+      firebase: false,
+      sentry: undefined,
+      loadPages: true,
+    }),
   },
   {
-    name: 'with Firebase, Sentry and the publisher ad ids set (stand-in values)',
+    name: 'for the stores, with Firebase, Sentry and the publisher settings set (stand-in values)',
     env: {
       ...CANARY,
+      ...PUBLISHER,
+      APP_VARIANT: 'production',
+      EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP: '',
       SENTRY_ORG: 'orvane-check',
       SENTRY_PROJECT: 'orvane-mod-hub-check',
-      ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
-      ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
       GOOGLE_SERVICES_JSON: './check-native/google-services.json',
       GOOGLE_SERVICE_INFO_PLIST: './check-native/GoogleService-Info.plist',
     },
     prepare: (dir) => {
       writeStandInFirebaseFiles(join(dir, 'check-native'));
       return {
+        variant: 'production',
         firebase: true,
         sentry: { org: 'orvane-check', project: 'orvane-mod-hub-check' },
-        androidAdAppId: 'ca-app-pub-1111111111111111~2222222222',
-        iosAdAppId: 'ca-app-pub-1111111111111111~3333333333',
+        androidAdAppId: PUBLISHER.ADMOB_ANDROID_APP_ID,
+        iosAdAppId: PUBLISHER.ADMOB_IOS_APP_ID,
       };
     },
   },
 ];
+
+/** A store build left with the development defaults stops at configuration, naming each setting. */
+function checkReleaseRefusesDefaults() {
+  console.log('\nA production build with the development defaults');
+  const dir = copyProject();
+  try {
+    // empty values win over any .env file of the checkout, so every default is in play
+    const blank = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, '']));
+    const run = prebuild(dir, { ...blank, APP_VARIANT: 'production' });
+    check('expo prebuild stops at the configuration', !run.ok);
+    const unnamed = RELEASE_SETTINGS.filter((name) => !run.output.includes(`${name}:`));
+    check(
+      'its one message names every setting a store build must set',
+      unnamed.length === 0,
+      unnamed.join(', '),
+    );
+    check(
+      'nothing was generated',
+      !existsSync(join(dir, 'android')) && !existsSync(join(dir, 'ios')),
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 const pages = cataloguePages();
 if (pages.length === 0) {
@@ -549,18 +664,23 @@ for (const variant of variants) {
   const dir = copyProject();
   try {
     const expect = { pages, ...variant.prepare(dir) };
-    if (prebuild(dir, variant.env)) {
+    if (checkPrebuilt(prebuild(dir, variant.env))) {
       await checkAndroid(dir, expect);
       checkIos(dir, expect);
       checkSentry(dir, expect);
-      const dotEnv = { ...readDotEnv(join(dir, '.env')), ...readDotEnv(join(dir, '.env.local')) };
-      checkNoSecrets(dir, { ...dotEnv, ...buildSettingsOf(process.env), ...variant.env });
+      checkNoSecrets(dir, {
+        ...projectDotEnv(dir),
+        ...buildSettingsOf(process.env),
+        ...variant.env,
+      });
     }
   } finally {
     if (process.env.KEEP_NATIVE_CHECK === '1') console.log(`  (kept ${dir})`);
     else rmSync(dir, { recursive: true, force: true });
   }
 }
+
+checkReleaseRefusesDefaults();
 
 console.log(`\ncheck:native: ${passed} passed, ${failures.length} failed`);
 if (failures.length > 0) process.exit(1);

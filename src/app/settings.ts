@@ -1,5 +1,11 @@
 import { Platform } from 'react-native';
 
+import {
+  DEVELOPMENT_BUILDER_SERVICE,
+  PLACEHOLDER_DEVELOPER_URL,
+  TEST_AD_UNITS,
+} from './setting-defaults';
+
 /**
  * Build settings, read once from EXPO_PUBLIC_* variables (see .env.example).
  * Everything here is bundled into the app and therefore public: no secret belongs in it.
@@ -7,19 +13,6 @@ import { Platform } from 'react-native';
  */
 
 // Google's public sample ad units: safe to show, never paid.
-const TEST_AD_UNITS = {
-  android: {
-    banner: 'ca-app-pub-3940256099942544/6300978111',
-    interstitial: 'ca-app-pub-3940256099942544/1033173712',
-    native: 'ca-app-pub-3940256099942544/2247696110',
-  },
-  ios: {
-    banner: 'ca-app-pub-3940256099942544/2934735716',
-    interstitial: 'ca-app-pub-3940256099942544/4411468910',
-    native: 'ca-app-pub-3940256099942544/3986624511',
-  },
-} as const;
-
 const testUnits = Platform.OS === 'ios' ? TEST_AD_UNITS.ios : TEST_AD_UNITS.android;
 
 function text(value: string | undefined, fallback: string): string {
@@ -60,13 +53,16 @@ export const settings: Settings = Object.freeze({
   // Sentry DSN; empty leaves error reporting off.
   sentryDsn: text(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   // Builder telemetry service; defaults point at the local stand-in (tools/builder-service).
-  builderServiceUrl: text(process.env.EXPO_PUBLIC_BUILDER_SERVICE_URL, 'http://127.0.0.1:8787'),
-  builderAppId: text(
-    process.env.EXPO_PUBLIC_BUILDER_APP_ID,
-    '00000000-0000-4000-8000-000000000000',
+  builderServiceUrl: text(
+    process.env.EXPO_PUBLIC_BUILDER_SERVICE_URL,
+    DEVELOPMENT_BUILDER_SERVICE.url,
   ),
+  builderAppId: text(process.env.EXPO_PUBLIC_BUILDER_APP_ID, DEVELOPMENT_BUILDER_SERVICE.appId),
   // Development key of the stand-in; a release build sets the publisher's own.
-  builderSigningKey: text(process.env.EXPO_PUBLIC_BUILDER_SIGNING_KEY, 'deadbeef'),
+  builderSigningKey: text(
+    process.env.EXPO_PUBLIC_BUILDER_SIGNING_KEY,
+    DEVELOPMENT_BUILDER_SERVICE.signingKey,
+  ),
   // Development only: lets the client speak plain http to 127.0.0.1 and localhost, nothing else.
   builderAllowLoopbackHttp: flag(process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP, __DEV__),
   // The builder's project id, sent with the launch event and used as the analytics user id.
@@ -74,10 +70,7 @@ export const settings: Settings = Object.freeze({
   // User id set on every error report.
   errorReportingUserId: text(process.env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID, '000000'),
   // Address opened by the about screen's developer button.
-  developerUrl: text(
-    process.env.EXPO_PUBLIC_DEVELOPER_URL,
-    'https://tessaly.example/developers/orvane-mod-hub',
-  ),
+  developerUrl: text(process.env.EXPO_PUBLIC_DEVELOPER_URL, PLACEHOLDER_DEVELOPER_URL),
   // Web preview only: "1" makes every ad load fail, as on a device offline.
   adsPreviewFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_FAIL, false),
   // Web preview only: "1" loses the first consent request, as on a first start offline.
