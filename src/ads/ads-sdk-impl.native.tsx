@@ -31,7 +31,7 @@ import type {
 } from './ads-sdk';
 import { NativeAdLayout, type NativeAssetSlot, type WrapAsset } from './native-ad-layout';
 
-// The only module that talks to react-native-google-mobile-ads (16.x). Ads are requested with the
+// The only module that talks to react-native-google-mobile-ads (17.x). Ads are requested with the
 // default request: no targeting; personalisation follows the consent the UMP form collected.
 
 function consentOf(info: AdsConsentInfo): ConsentInfo {
@@ -42,14 +42,33 @@ function consentOf(info: AdsConsentInfo): ConsentInfo {
   };
 }
 
+/**
+ * What 17.x adds to a full-screen ad: its load response (the mediation adapter that served it),
+ * destroy(), and an impression event of its own. Read through these narrow types so that this
+ * file also compiles against 16.x, whose module had none of them.
+ */
+type FullScreenAd17 = SdkInterstitialAd & {
+  readonly responseInfo?: { readonly adapterClassName: string | null } | null;
+  readonly destroy?: () => void;
+};
+const IMPRESSION = (AdEventType as { readonly IMPRESSION?: AdEventType }).IMPRESSION;
+
+/**
+ * A loaded interstitial. 17.x reports a show that fails as an ERROR event (Android's module also
+ * resolves show() as soon as it has asked, whatever follows), and rejects show() when the ad is
+ * not loaded or already showing; a destroyed ad's show() throws. Each outcome reaches the manager
+ * once; the manager's own guard covers a show that never reports back.
+ */
 class SdkInterstitial implements InterstitialAd {
   readonly description: AdDescription;
   private callbacks: FullScreenCallbacks | undefined;
-  private isShowing = false;
+  private hasEnded = false;
 
-  constructor(private readonly ad: SdkInterstitialAd) {
-    // the 16.x SDK exposes no response info, so the mediation adapter is unknown
-    this.description = { text: `InterstitialAd(${ad.adUnitId})`, mediationAdapterClassName: null };
+  constructor(private readonly ad: FullScreenAd17) {
+    this.description = {
+      text: `InterstitialAd(${ad.adUnitId})`,
+      mediationAdapterClassName: ad.responseInfo?.adapterClassName ?? null,
+    };
   }
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
@@ -57,35 +76,40 @@ class SdkInterstitial implements InterstitialAd {
   }
 
   show(): void {
-    this.isShowing = true;
+    // a synchronous throw is the manager's to catch: it counts as a failed show
     this.ad.show().catch((error: unknown) => this.failedToShow(error));
   }
 
-  /** 16.x has no interstitial impression event (its native side is unimplemented): opened is the closest. */
   opened(): void {
+    this.callbacks?.onOpened();
+  }
+
+  impression(): void {
     this.callbacks?.onImpression();
   }
 
   closed(): void {
-    this.isShowing = false;
+    if (this.hasEnded) return;
+    this.hasEnded = true;
     this.callbacks?.onDismissed();
   }
 
   failedToShow(error: unknown): void {
-    // the rejected show() and the error event may both arrive; the move is released once
-    if (!this.isShowing) return;
-    this.isShowing = false;
+    // the rejected show() and the error event may both arrive: one outcome per ad
+    if (this.hasEnded) return;
+    this.hasEnded = true;
     this.callbacks?.onFailedToShow(error);
   }
 
   dispose(): void {
     this.callbacks = undefined;
     this.ad.removeAllListeners();
+    this.ad.destroy?.();
   }
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-  const ad = SdkInterstitialAd.createForAdRequest(adUnitId);
+  const ad: FullScreenAd17 = SdkInterstitialAd.createForAdRequest(adUnitId);
   let loaded: SdkInterstitial | undefined;
   ad.addAdEventListener(AdEventType.LOADED, () => {
     loaded = new SdkInterstitial(ad);
@@ -94,12 +118,18 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (loaded === undefined) {
       ad.removeAllListeners();
+      ad.destroy?.();
       callbacks.onFailedToLoad(error);
     } else {
       loaded.failedToShow(error);
     }
   });
-  ad.addAdEventListener(AdEventType.OPENED, () => loaded?.opened());
+  ad.addAdEventListener(AdEventType.OPENED, () => {
+    loaded?.opened();
+    // 16.x has no impression event of its own (its native side was a stub): opened stands in
+    if (IMPRESSION === undefined) loaded?.impression();
+  });
+  if (IMPRESSION !== undefined) ad.addAdEventListener(IMPRESSION, () => loaded?.impression());
   ad.addAdEventListener(AdEventType.CLOSED, () => loaded?.closed());
   ad.load();
 }

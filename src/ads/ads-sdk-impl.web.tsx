@@ -142,10 +142,11 @@ class PreviewInterstitial implements InterstitialAd {
     this.overlay.show(this);
   }
 
-  /** The overlay is on screen: that is the impression, as the SDK's opened event is on devices. */
+  /** The overlay is on screen: opened, and the impression (there is no ad server to ask). */
   opened(): void {
     if (this.hasOpened) return;
     this.hasOpened = true;
+    this.callbacks?.onOpened();
     this.callbacks?.onImpression();
   }
 

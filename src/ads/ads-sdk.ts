@@ -26,6 +26,8 @@ export type AdDescription = {
 };
 
 export type FullScreenCallbacks = {
+  /** The ad is on screen; the held move now waits for its dismissal. */
+  readonly onOpened: () => void;
   readonly onDismissed: () => void;
   readonly onFailedToShow: (error: unknown) => void;
   readonly onImpression: () => void;
@@ -35,7 +37,10 @@ export type FullScreenCallbacks = {
 export type InterstitialAd = {
   readonly description: AdDescription;
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
-  /** Starts showing; the outcome arrives through the full-screen callbacks. */
+  /**
+   * Starts showing; the outcome arrives through the full-screen callbacks. It may throw at once
+   * (an ad the SDK has given up), and on some platforms no callback ever comes.
+   */
   show(): void;
   dispose(): void;
 };

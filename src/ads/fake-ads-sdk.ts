@@ -29,9 +29,17 @@ export class FakeInterstitialAd implements InterstitialAd {
     this.callbacks = callbacks;
   }
 
+  /** Makes show() throw, as the SDK's does for an ad it has given up. */
+  showThrows: Error | undefined;
+
   show(): void {
     this.showCount += 1;
     this.log.push(`show ${this.adUnitId}`);
+    if (this.showThrows !== undefined) throw this.showThrows;
+  }
+
+  open(): void {
+    this.callbacks?.onOpened();
   }
 
   dispose(): void {

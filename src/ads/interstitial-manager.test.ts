@@ -2,7 +2,7 @@ import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue'
 import type { ScreenConfig } from '../catalogue/screens';
 import { interstitialUnit, type InterstitialUnit } from './ad-units';
 import { FakeAdsSdk, type FakeInterstitialAd } from './fake-ads-sdk';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
 
 const UNIT_A = interstitialUnit('ca-app-pub-0000000000000001/0000000001');
 const UNIT_B = interstitialUnit('ca-app-pub-0000000000000001/0000000002');
@@ -23,8 +23,17 @@ function setup(options: { units?: InterstitialUnit[]; intervalMs?: number } = {}
   const events: unknown[] = [];
   const lines: string[] = [];
   const builder = { adsEnabled: true, reports: 0 };
+  // the show guard's timers: the test decides when the limit has passed
+  const timers: { ms: number; run: () => void; isCancelled: boolean }[] = [];
   const manager = new InterstitialManager({
     sdk,
+    setTimer: (run, ms) => {
+      const timer = { ms, run, isCancelled: false };
+      timers.push(timer);
+      return () => {
+        timer.isCancelled = true;
+      };
+    },
     now: () => clock.now,
     logUsageEvent: (name, params) => events.push([name, params]),
     builderService: () => ({
@@ -54,7 +63,25 @@ function setup(options: { units?: InterstitialUnit[]; intervalMs?: number } = {}
   };
   const loadLatest = (unit: InterstitialUnit = UNIT_A): FakeInterstitialAd =>
     sdk.lastLoadOf(unit.adUnitId).complete();
-  return { sdk, clock, events, lines, builder, manager, navigate, loadLatest };
+  /** The guard's limit passes: every timer still set runs. */
+  const passGuardLimit = (): void => {
+    for (const timer of timers.filter((t) => !t.isCancelled)) {
+      timer.isCancelled = true;
+      timer.run();
+    }
+  };
+  return {
+    sdk,
+    clock,
+    events,
+    lines,
+    builder,
+    manager,
+    navigate,
+    loadLatest,
+    timers,
+    passGuardLimit,
+  };
 }
 
 describe('InterstitialManager', () => {
@@ -230,5 +257,95 @@ describe('InterstitialManager', () => {
     expect(lines).toEqual([
       `Admob interstitial imp FakeInterstitialAd(${UNIT_A.adUnitId}) loaded: null`,
     ]);
+  });
+
+  describe('a show that never reports back', () => {
+    it('lets the move go after the guard limit when neither opened nor an error came, and reloads', () => {
+      // Android: show() resolved, and no event follows
+      const { sdk, navigate, loadLatest, timers, passGuardLimit, manager } = setup();
+      const ad = loadLatest();
+      const move = navigate();
+      expect(timers.map((t) => t.ms)).toEqual([SHOW_GUARD_MS]);
+      expect(move.done()).toBe(0);
+      passGuardLimit();
+      expect(move.done()).toBe(1);
+      expect(ad.isDisposed).toBe(true);
+      expect(sdk.loadCountOf(UNIT_A.adUnitId)).toBe(2);
+      expect(manager.isHoldingMove).toBe(false);
+    });
+
+    it('keeps holding the move once the ad has opened, however long it stays', () => {
+      const { navigate, loadLatest, passGuardLimit } = setup();
+      const ad = loadLatest();
+      const move = navigate();
+      ad.open();
+      passGuardLimit();
+      expect(move.done()).toBe(0);
+      ad.dismiss();
+      expect(move.done()).toBe(1);
+    });
+
+    it('lets the move go at once when show() throws, and reloads', () => {
+      const { sdk, navigate, loadLatest, manager } = setup();
+      const ad = loadLatest();
+      ad.showThrows = new Error(
+        'InterstitialAd.show() The requested InterstitialAd has been destroyed.',
+      );
+      const move = navigate();
+      // not taken over: the navigation service goes on with the move itself
+      expect([move.tookOver, move.done()]).toEqual([false, 0]);
+      expect(manager.isHoldingMove).toBe(false);
+      expect(ad.isDisposed).toBe(true);
+      expect(sdk.loadCountOf(UNIT_A.adUnitId)).toBe(2);
+    });
+
+    it.each<[string, (ad: FakeInterstitialAd, pass: () => void) => void]>([
+      [
+        'the guard, then a late open, close and error',
+        (ad, pass) => {
+          pass();
+          ad.open();
+          ad.dismiss();
+          ad.failToShow();
+        },
+      ],
+      [
+        'an error, then the close',
+        (ad) => {
+          ad.failToShow();
+          ad.dismiss();
+        },
+      ],
+      [
+        'the close twice, then the guard',
+        (ad, pass) => {
+          ad.dismiss();
+          ad.dismiss();
+          pass();
+        },
+      ],
+    ])('releases the move exactly once after %s', (_, play) => {
+      const { sdk, navigate, loadLatest, passGuardLimit } = setup();
+      const ad = loadLatest();
+      const move = navigate();
+      play(ad, passGuardLimit);
+      expect(move.done()).toBe(1);
+      expect(sdk.loadCountOf(UNIT_A.adUnitId)).toBe(2);
+    });
+
+    it("never lets an old ad's late close release a newer ad's move", () => {
+      const { navigate, loadLatest, passGuardLimit, clock } = setup({ intervalMs: 0 });
+      const first = loadLatest();
+      const firstMove = navigate();
+      passGuardLimit();
+      expect(firstMove.done()).toBe(1);
+
+      clock.now += 1;
+      loadLatest(); // the reload
+      const secondMove = navigate();
+      expect(secondMove.tookOver).toBe(true);
+      first.dismiss(); // the first ad's close, long after
+      expect(secondMove.done()).toBe(0);
+    });
   });
 });

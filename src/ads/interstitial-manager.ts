@@ -11,8 +11,13 @@ export type BuilderServiceLink = {
   reportImpression(): Promise<void>;
 };
 
+/** How long a shown ad has to say it is on screen (or failed) before the move goes on without it. */
+export const SHOW_GUARD_MS = 1500;
+
 export type InterstitialManagerDeps = {
   readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
+  /** Runs `callback` after `ms`; returns the cancellation. Defaults to setTimeout. */
+  readonly setTimer?: (callback: () => void, ms: number) => () => void;
   /** Wall clock, milliseconds since the Unix epoch. */
   readonly now: () => number;
   readonly logUsageEvent: LogUsageEvent;
@@ -41,7 +46,11 @@ export class InterstitialManager implements NavigationListener {
   readonly units: InterstitialUnit[] = [];
   private readonly states = new Map<InterstitialUnit, UnitState>();
   private currentIntervalMs = 0;
-  private pendingProceed: (() => void) | undefined;
+  /** The move an interstitial holds, and the ad that holds it. */
+  private pending: { readonly ad: InterstitialAd; readonly proceed: () => void } | undefined;
+  /** Ads whose show has ended (closed, failed, or given up on): each releases its move once. */
+  private readonly finished = new WeakSet<InterstitialAd>();
+  private readonly guards = new Map<InterstitialAd, () => void>();
   private shownAtMs = 0;
   private shownUnit: InterstitialUnit | undefined;
 
@@ -60,7 +69,7 @@ export class InterstitialManager implements NavigationListener {
   }
 
   get isHoldingMove(): boolean {
-    return this.pendingProceed !== undefined;
+    return this.pending !== undefined;
   }
 
   /** Called by the start-up and by every builder service reply that carries an interval. */
@@ -93,7 +102,7 @@ export class InterstitialManager implements NavigationListener {
     if (candidates.length === 0) return false;
 
     const now = this.deps.now();
-    this.pendingProceed = undefined;
+    this.pending = undefined;
     // a refused move leaves lastShownAtMs alone: the interval counts from the last shown ad
     if (this.shownAtMs !== 0 && now - this.shownAtMs < this.currentIntervalMs) return false;
 
@@ -104,19 +113,15 @@ export class InterstitialManager implements NavigationListener {
       if (!state.loaded) continue;
       if (!(this.deps.builderService()?.adsEnabled ?? true)) continue;
       if (unit !== this.shownUnit) {
-        this.pendingProceed = proceed;
         this.shownAtMs = now;
         this.shownUnit = unit;
-        this.show(unit);
-        return true;
+        return this.show(unit, proceed);
       }
       fallback = unit;
     }
     if (fallback === undefined) return false;
-    this.pendingProceed = proceed;
     this.shownAtMs = now;
-    this.show(fallback);
-    return true;
+    return this.show(fallback, proceed);
   }
 
   afterNavigate(_target: ScreenConfig): void {}
@@ -140,6 +145,7 @@ export class InterstitialManager implements NavigationListener {
         state.loading = false;
         state.ad = ad;
         ad.setFullScreenCallbacks({
+          onOpened: () => this.cancelGuard(ad),
           onDismissed: () => this.release(unit, ad),
           onFailedToShow: () => this.release(unit, ad),
           onImpression: () => this.recordImpression(ad),
@@ -153,18 +159,51 @@ export class InterstitialManager implements NavigationListener {
     });
   }
 
-  private show(unit: InterstitialUnit): void {
+  /**
+   * Shows the unit's ad and holds the move until it has gone. An ad that neither opens nor fails
+   * within SHOW_GUARD_MS counts as failed to show (on Android a show can end with no event at
+   * all), and so does a show that throws: that move then goes on at once (false).
+   */
+  private show(unit: InterstitialUnit, proceed: () => void): boolean {
     const state = this.stateOf(unit);
-    if (!state.loaded || state.ad === undefined) return;
+    const ad = state.ad;
+    if (!state.loaded || ad === undefined) return false;
     state.loaded = false;
-    state.ad.show();
+    this.pending = { ad, proceed };
+    const setTimer = this.deps.setTimer ?? defaultTimer;
+    this.guards.set(
+      ad,
+      setTimer(() => this.release(unit, ad), SHOW_GUARD_MS),
+    );
+    try {
+      ad.show();
+      return true;
+    } catch {
+      this.pending = undefined;
+      this.release(unit, ad);
+      return false;
+    }
   }
 
-  /** After the ad has gone (closed, or it could not be shown): let the held move happen, then reload. */
+  private cancelGuard(ad: InterstitialAd): void {
+    this.guards.get(ad)?.();
+    this.guards.delete(ad);
+  }
+
+  /**
+   * After the ad has gone (closed, or it could not be shown): let its held move happen, then
+   * reload. Once per ad, whatever arrives late.
+   */
   private release(unit: InterstitialUnit, ad: InterstitialAd): void {
-    const proceed = this.pendingProceed;
-    this.pendingProceed = undefined;
-    proceed?.();
+    this.cancelGuard(ad);
+    if (this.finished.has(ad)) return;
+    this.finished.add(ad);
+    const pending = this.pending;
+    // a newer move held by another ad is not this ad's to release
+    if (pending?.ad === ad) {
+      this.pending = undefined;
+      pending.proceed();
+    }
     ad.dispose();
     const state = this.stateOf(unit);
     // only the unit's current ad is dropped; a newer one may have loaded meanwhile
@@ -178,4 +217,9 @@ export class InterstitialManager implements NavigationListener {
     void this.deps.builderService()?.reportImpression();
     this.deps.log(impressionLine('Admob interstitial imp ', ad.description));
   }
+}
+
+function defaultTimer(callback: () => void, ms: number): () => void {
+  const handle = setTimeout(callback, ms);
+  return () => clearTimeout(handle);
 }

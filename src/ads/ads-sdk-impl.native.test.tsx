@@ -1,0 +1,305 @@
+import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
+import type { FullScreenCallbacks, InterstitialAd } from './ads-sdk';
+import { createPlatformAds } from './ads-sdk-impl.native';
+import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
+import { interstitialUnit } from './ad-units';
+
+/**
+ * react-native-google-mobile-ads 17.x as its source behaves (src/ads/MobileAd.ts and the
+ * full-screen modules): LOADED sets `loaded` and the load response; ERROR and CLOSED clear it;
+ * show() throws on a destroyed ad, rejects when not loaded or already requested, and otherwise
+ * resolves once the native side has asked (Android: whatever follows, even nothing). A failed
+ * show arrives as ERROR with phase "show"; IMPRESSION is an event of its own.
+ */
+type Listener = (payload?: unknown) => void;
+
+class MockInterstitial {
+  static created: MockInterstitial[] = [];
+  static createForAdRequest(adUnitId: string): MockInterstitial {
+    const ad = new MockInterstitial(adUnitId);
+    MockInterstitial.created.push(ad);
+    return ad;
+  }
+
+  loaded = false;
+  loadCalls = 0;
+  isDestroyed = false;
+  responseInfo: { adapterClassName: string | null } | null = null;
+  private showRequested = false;
+  private readonly listeners = new Map<string, Set<Listener>>();
+
+  constructor(readonly adUnitId: string) {}
+
+  addAdEventListener(type: string, listener: Listener): () => void {
+    if (this.isDestroyed)
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+    const set = this.listeners.get(type) ?? new Set();
+    set.add(listener);
+    this.listeners.set(type, set);
+    return () => set.delete(listener);
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+  }
+
+  load(): void {
+    this.loadCalls += 1;
+  }
+
+  show(): Promise<void> {
+    if (this.isDestroyed)
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.loaded) return Promise.reject(new Error('InterstitialAd.show() not loaded'));
+    if (this.showRequested)
+      return Promise.reject(new Error('InterstitialAd.show() already requested'));
+    this.showRequested = true;
+    return Promise.resolve();
+  }
+
+  destroy(): void {
+    this.isDestroyed = true;
+    this.removeAllListeners();
+  }
+
+  /** The native module's event, handled as MobileAd._handleAdEvent does. */
+  emit(type: string, payload?: unknown): void {
+    if (this.isDestroyed) return;
+    if (type === 'loaded') {
+      this.loaded = true;
+      this.responseInfo = { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
+    }
+    if (type === 'closed' || type === 'error') {
+      this.loaded = false;
+      this.showRequested = false;
+    }
+    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+  }
+}
+
+const mockAds = { MockInterstitial };
+
+/** AdsConsent: promises of the native UMP module; requestInfoUpdate rejects offline. */
+const mockConsent = {
+  getConsentInfo: jest.fn(),
+  requestInfoUpdate: jest.fn(),
+  loadAndShowConsentFormIfRequired: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
+};
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: () => Promise.resolve([]) }),
+  AdEventType: {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+    PAID: 'paid',
+    IMPRESSION: 'impression',
+  },
+  // read at call time: the factory runs before this file's constants exist
+  AdsConsent: {
+    getConsentInfo: () => mockConsent.getConsentInfo(),
+    requestInfoUpdate: () => mockConsent.requestInfoUpdate(),
+    loadAndShowConsentFormIfRequired: () => mockConsent.loadAndShowConsentFormIfRequired(),
+    showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
+  BannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER' },
+  InterstitialAd: {
+    createForAdRequest: (id: string) => mockAds.MockInterstitial.createForAdRequest(id),
+  },
+  NativeAd: { createForAdRequest: () => Promise.reject(new Error('not in this test')) },
+  NativeAdView: () => null,
+  NativeAsset: () => null,
+  NativeAssetType: {},
+}));
+
+const UNIT = 'ca-app-pub-0000000000000001/0000000001';
+
+/** One interstitial, loaded through the adapter, with its outcomes recorded in order. */
+function loadedInterstitial() {
+  MockInterstitial.created.length = 0;
+  const outcomes: string[] = [];
+  let handed: InterstitialAd | undefined;
+  createPlatformAds().sdk.loadInterstitial(UNIT, {
+    onLoaded: (ad) => {
+      handed = ad;
+    },
+    onFailedToLoad: () => outcomes.push('failedToLoad'),
+  });
+  const sdkAd = MockInterstitial.created[0];
+  if (sdkAd === undefined) throw new Error('no interstitial created');
+  sdkAd.emit('loaded');
+  if (handed === undefined) throw new Error('the adapter did not hand out the ad');
+  const ad = handed;
+  const callbacks: FullScreenCallbacks = {
+    onOpened: () => outcomes.push('opened'),
+    onImpression: () => outcomes.push('impression'),
+    onDismissed: () => outcomes.push('dismissed'),
+    onFailedToShow: () => outcomes.push('failedToShow'),
+  };
+  ad.setFullScreenCallbacks(callbacks);
+  return { ad, sdkAd, outcomes };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the native ads adapter over react-native-google-mobile-ads 17.x', () => {
+  it('starts one load per request and describes the ad by its mediation adapter', () => {
+    const { ad, sdkAd } = loadedInterstitial();
+    expect(sdkAd.loadCalls).toBe(1);
+    expect(ad.description).toEqual({
+      text: `InterstitialAd(${UNIT})`,
+      mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
+    });
+  });
+
+  it.each<[string, string[][], string[]]>([
+    [
+      'shown and closed',
+      [['opened'], ['impression'], ['closed']],
+      ['opened', 'impression', 'dismissed'],
+    ],
+    ['a failed show (Android and iOS: ERROR, phase show)', [['error', 'show']], ['failedToShow']],
+    ['the close reported twice', [['opened'], ['closed'], ['closed']], ['opened', 'dismissed']],
+    [
+      'an error after the close',
+      [['opened'], ['closed'], ['error', 'show']],
+      ['opened', 'dismissed'],
+    ],
+    ['opened with no impression yet', [['opened']], ['opened']],
+  ])('passes on %s', async (_, events, expected) => {
+    const { ad, sdkAd, outcomes } = loadedInterstitial();
+    ad.show();
+    await settle();
+    for (const [type, phase] of events) {
+      sdkAd.emit(type ?? '', phase === undefined ? undefined : { code: 'internal-error', phase });
+    }
+    expect(outcomes).toEqual(expected);
+  });
+
+  it('reports a show() that rejects (already requested) once, even with an error event after it', async () => {
+    const { ad, sdkAd, outcomes } = loadedInterstitial();
+    ad.show();
+    ad.show();
+    await settle();
+    sdkAd.emit('error', { code: 'internal-error', phase: 'show' });
+    expect(outcomes).toEqual(['failedToShow']);
+  });
+
+  it('lets a show() that throws (a destroyed ad) through to the manager', () => {
+    const { ad, sdkAd } = loadedInterstitial();
+    sdkAd.destroy();
+    expect(() => ad.show()).toThrow('has been destroyed');
+  });
+
+  it('reports a load error before LOADED as a failed load and frees the ad', () => {
+    MockInterstitial.created.length = 0;
+    const outcomes: string[] = [];
+    createPlatformAds().sdk.loadInterstitial(UNIT, {
+      onLoaded: () => outcomes.push('loaded'),
+      onFailedToLoad: () => outcomes.push('failedToLoad'),
+    });
+    MockInterstitial.created[0]?.emit('error', { code: 'no-fill', phase: 'load' });
+    expect(outcomes).toEqual(['failedToLoad']);
+    expect(MockInterstitial.created[0]?.isDestroyed).toBe(true);
+  });
+
+  it('frees the SDK ad on dispose; later events reach nobody', async () => {
+    const { ad, sdkAd, outcomes } = loadedInterstitial();
+    ad.show();
+    await settle();
+    ad.dispose();
+    sdkAd.emit('closed');
+    expect([sdkAd.isDestroyed, outcomes]).toEqual([true, []]);
+  });
+
+  describe('consent', () => {
+    const info = (canRequestAds: boolean, privacy: string) => ({
+      status: canRequestAds ? 'OBTAINED' : 'REQUIRED',
+      canRequestAds,
+      privacyOptionsRequirementStatus: privacy,
+      isConsentFormAvailable: true,
+    });
+
+    it.each([
+      ['consentInfo', 'getConsentInfo', info(true, 'NOT_REQUIRED'), false],
+      ['requestConsentInfo', 'requestInfoUpdate', info(false, 'UNKNOWN'), false],
+      [
+        'showConsentFormIfRequired',
+        'loadAndShowConsentFormIfRequired',
+        info(true, 'REQUIRED'),
+        true,
+      ],
+    ] as const)('%s asks AdsConsent.%s', async (ours, theirs, answer, isPrivacyRequired) => {
+      mockConsent[theirs].mockResolvedValue(answer);
+      await expect(createPlatformAds().sdk[ours]()).resolves.toEqual({
+        canRequestAds: answer.canRequestAds,
+        privacyOptionsRequired: isPrivacyRequired,
+      });
+    });
+
+    it('passes on an information request that fails offline, for the consent round to handle', async () => {
+      const offline = new Error('Error Domain=NSURLErrorDomain Code=-1009 (offline)');
+      mockConsent.requestInfoUpdate.mockRejectedValue(offline);
+      await expect(createPlatformAds().sdk.requestConsentInfo()).rejects.toBe(offline);
+    });
+  });
+
+  describe('with the interstitial manager', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    function heldMove() {
+      jest.useFakeTimers();
+      MockInterstitial.created.length = 0;
+      const manager = new InterstitialManager({
+        sdk: createPlatformAds().sdk,
+        now: () => 1_700_000_000_000,
+        logUsageEvent: () => undefined,
+        builderService: () => undefined,
+        log: () => undefined,
+      });
+      const unit = interstitialUnit(UNIT);
+      manager.addUnit(unit);
+      manager.linkAndLoad(unit);
+      const sdkAd = MockInterstitial.created[0];
+      if (sdkAd === undefined) throw new Error('no interstitial created');
+      sdkAd.emit('loaded');
+      let proceeded = 0;
+      const target = buildSmallAppConfig().screens.find((e) => e.screen.route === SMALL.page1);
+      if (target === undefined) throw new Error('no custom page in the fixture');
+      const tookOver = manager.beforeNavigate(target.screen, () => {
+        proceeded += 1;
+      });
+      return { sdkAd, tookOver, proceeded: () => proceeded };
+    }
+
+    it('on Android, where show() resolves and no event ever comes, lets the move go after the limit', async () => {
+      const { tookOver, proceeded } = heldMove();
+      expect(tookOver).toBe(true);
+      await jest.advanceTimersByTimeAsync(SHOW_GUARD_MS - 1);
+      expect(proceeded()).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(proceeded()).toBe(1);
+      // a new load has started
+      expect(MockInterstitial.created).toHaveLength(2);
+    });
+
+    it('holds the move while the ad is open, and lets it go once on close', async () => {
+      const { sdkAd, proceeded } = heldMove();
+      await jest.advanceTimersByTimeAsync(10);
+      sdkAd.emit('opened');
+      await jest.advanceTimersByTimeAsync(SHOW_GUARD_MS * 4);
+      expect(proceeded()).toBe(0);
+      sdkAd.emit('closed');
+      sdkAd.emit('closed');
+      expect(proceeded()).toBe(1);
+    });
+  });
+});
