@@ -7,6 +7,8 @@ const NOT_GATHERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired
 
 /** How long the information request may take before the round falls back to what the SDK knows. */
 export const CONSENT_INFO_TIMEOUT_MS = 5000;
+/** What the SDK kept is read from the device; the start-up never waits longer than this for it. */
+export const KNOWN_CONSENT_TIMEOUT_MS = 1000;
 
 /** Moments at which a failed information request is made again (the app back in front, a move). */
 export type ConsentRetryTriggers = {
@@ -72,7 +74,9 @@ export class ConsentManager {
   /** What the SDK already knows from an earlier session; never fails, asks nobody. */
   async known(): Promise<ConsentInfo> {
     try {
-      this.update(await this.deps.sdk.consentInfo());
+      const info = await withinTimeLimit(this.deps.sdk.consentInfo(), KNOWN_CONSENT_TIMEOUT_MS);
+      if (info === TIMED_OUT) throw new Error('no answer in time');
+      this.update(info);
     } catch (error) {
       this.deps.log(`Ads consent info failed -> ${String(error)}`);
     }
