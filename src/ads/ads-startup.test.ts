@@ -241,6 +241,7 @@ describe('runAdsStartup and consent', () => {
   });
 
   it('starts ads in the routine with the consent of an earlier session, and only once', async () => {
+    jest.useFakeTimers();
     const { start, sdk, log, listeners } = setup();
     sdk.knownConsent = allowed;
     sdk.requestConsentWith = lost;

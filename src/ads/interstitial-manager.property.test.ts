@@ -84,6 +84,8 @@ function setup(unitCount: number) {
     logUsageEvent: () => undefined,
     builderService: () => ({ adsEnabled: builder.adsEnabled, reportImpression: async () => {} }),
     log: () => undefined,
+    // the show guard has tests of its own; here an ad goes only when the model closes it
+    setTimer: () => () => undefined,
   });
   const units: InterstitialUnit[] = UNITS.slice(0, unitCount);
   for (const unit of units) manager.addUnit(unit);
