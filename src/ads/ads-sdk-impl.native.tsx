@@ -43,17 +43,6 @@ function consentOf(info: AdsConsentInfo): ConsentInfo {
 }
 
 /**
- * What 17.x adds to a full-screen ad: its load response (the mediation adapter that served it),
- * destroy(), and an impression event of its own. Read through these narrow types so that this
- * file also compiles against 16.x, whose module had none of them.
- */
-type FullScreenAd17 = SdkInterstitialAd & {
-  readonly responseInfo?: { readonly adapterClassName: string | null } | null;
-  readonly destroy?: () => void;
-};
-const IMPRESSION = (AdEventType as { readonly IMPRESSION?: AdEventType }).IMPRESSION;
-
-/**
  * A loaded interstitial. 17.x reports a show that fails as an ERROR event (Android's module also
  * resolves show() as soon as it has asked, whatever follows), and rejects show() when the ad is
  * not loaded or already showing; a destroyed ad's show() throws. Each outcome reaches the manager
@@ -64,7 +53,7 @@ class SdkInterstitial implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private hasEnded = false;
 
-  constructor(private readonly ad: FullScreenAd17) {
+  constructor(private readonly ad: SdkInterstitialAd) {
     this.description = {
       text: `InterstitialAd(${ad.adUnitId})`,
       mediationAdapterClassName: ad.responseInfo?.adapterClassName ?? null,
@@ -104,12 +93,12 @@ class SdkInterstitial implements InterstitialAd {
   dispose(): void {
     this.callbacks = undefined;
     this.ad.removeAllListeners();
-    this.ad.destroy?.();
+    this.ad.destroy();
   }
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-  const ad: FullScreenAd17 = SdkInterstitialAd.createForAdRequest(adUnitId);
+  const ad = SdkInterstitialAd.createForAdRequest(adUnitId);
   let loaded: SdkInterstitial | undefined;
   ad.addAdEventListener(AdEventType.LOADED, () => {
     loaded = new SdkInterstitial(ad);
@@ -117,19 +106,14 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
   });
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
     if (loaded === undefined) {
-      ad.removeAllListeners();
-      ad.destroy?.();
+      ad.destroy();
       callbacks.onFailedToLoad(error);
     } else {
       loaded.failedToShow(error);
     }
   });
-  ad.addAdEventListener(AdEventType.OPENED, () => {
-    loaded?.opened();
-    // 16.x has no impression event of its own (its native side was a stub): opened stands in
-    if (IMPRESSION === undefined) loaded?.impression();
-  });
-  if (IMPRESSION !== undefined) ad.addAdEventListener(IMPRESSION, () => loaded?.impression());
+  ad.addAdEventListener(AdEventType.OPENED, () => loaded?.opened());
+  ad.addAdEventListener(AdEventType.IMPRESSION, () => loaded?.impression());
   ad.addAdEventListener(AdEventType.CLOSED, () => loaded?.closed());
   ad.load();
 }

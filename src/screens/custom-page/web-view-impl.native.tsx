@@ -1,5 +1,8 @@
 import { bundleDirectory } from 'expo-file-system/legacy';
 import {
+  type ComponentProps,
+  type ComponentType,
+  type RefAttributes,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -20,6 +23,15 @@ import { ASSET_ROOT } from './asset-root';
 import { NativeWebViewState } from './native-web-view-state';
 import type { WebViewProps } from './web-view';
 
+/** The one command of the native view's handle this adapter uses. */
+type NativeViewHandle = { stopLoading(): void };
+
+// 14.x types the component as a plain function component, though each platform's build of it is
+// a forwardRef whose handle carries the view's commands (lib/WebView.android.d.ts, .ios.d.ts).
+const NativeWebViewWithHandle = NativeWebView as ComponentType<
+  ComponentProps<typeof NativeWebView> & RefAttributes<NativeViewHandle>
+>;
+
 /** Where the build put the asset root: the APK's assets, or a folder in the iOS app bundle. */
 function assetRootUri(): string {
   if (Platform.OS === 'android') return `file:///android_asset/${ASSET_ROOT}/`;
@@ -32,7 +44,7 @@ export function WebView(props: WebViewProps): ReactElement {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const nativeView = useRef<NativeWebView>(null);
+  const nativeView = useRef<NativeViewHandle>(null);
   const [view] = useState(() => new NativeWebViewState(assetRootUri(), props.initialAsset));
   const source = useSyncExternalStore(view.subscribe, view.currentSource);
 
@@ -58,7 +70,7 @@ export function WebView(props: WebViewProps): ReactElement {
   };
 
   return (
-    <NativeWebView
+    <NativeWebViewWithHandle
       key={source.generation}
       ref={nativeView}
       style={styles.fill}
