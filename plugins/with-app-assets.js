@@ -37,6 +37,8 @@ function copyAppAssets(projectRoot, target) {
   for (const page of pages) {
     fs.cpSync(path.join(pagesDir, page), path.join(target, 'downloaded_assets', page), {
       recursive: true,
+      // the WebP versions beside the pictures are the web build's; the apps show the files
+      filter: (file) => !file.endsWith('.webp'),
     });
   }
   fs.mkdirSync(path.join(target, 'assets'), { recursive: true });

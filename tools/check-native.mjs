@@ -177,7 +177,10 @@ function checkPageFolders(platform, assetRoot, pages) {
       missing.push(page);
       continue;
     }
-    const source = relativeFiles(join(root, 'assets', 'downloaded_assets', page));
+    // the WebP versions beside the pictures are the web build's alone
+    const source = relativeFiles(join(root, 'assets', 'downloaded_assets', page)).filter(
+      (file) => !file.endsWith('.webp'),
+    );
     if (relativeFiles(join(pagesRoot, page)).join('\n') !== source.join('\n'))
       incomplete.push(page);
   }
@@ -187,7 +190,7 @@ function checkPageFolders(platform, assetRoot, pages) {
     missing.slice(0, 5).join(', '),
   );
   check(
-    `${platform}: every page folder holds the same files as assets/downloaded_assets`,
+    `${platform}: every page folder holds the same files as assets/downloaded_assets, without the web's WebP versions`,
     incomplete.length === 0,
     incomplete.slice(0, 5).join(', '),
   );

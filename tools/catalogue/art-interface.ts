@@ -6,6 +6,8 @@ export type { PageFile, PageLink, PageSpec, PictureKind, PictureRequest } from '
 
 export type Art = {
   drawPicture(req: PictureRequest): Buffer;
+  /** The picture as WebP at each of `widths`, for the web build. */
+  drawWebPictures(req: PictureRequest, widths: readonly number[]): Buffer[];
   renderCustomPage(page: PageSpec): PageFile[];
   renderErrorPage(): string;
   /** The web build's site icon, from the drawer logo's bytes. */

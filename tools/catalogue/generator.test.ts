@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { createCatalogue } from '../../src/catalogue/catalogue';
+import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
 import { checkCatalogue, describeCounts } from '../../src/catalogue/check';
 import type { Art, PageFile, PageSpec, PictureRequest } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
@@ -19,6 +20,8 @@ function fakeArt(pictureBytes = 16): Art {
   return {
     drawPicture: (req: PictureRequest) =>
       Buffer.concat([Buffer.from(JSON.stringify(req)), Buffer.alloc(pictureBytes)]),
+    drawWebPictures: (req: PictureRequest, widths: readonly number[]) =>
+      widths.map((width) => Buffer.from(`${JSON.stringify(req)} at ${width}`)),
     renderCustomPage: (page: PageSpec): PageFile[] => [
       {
         name: 'index.html',
@@ -92,6 +95,22 @@ describe('generateCatalogue', () => {
     expect(existsSync(join(first, 'src/catalogue/generated/asset-map.ts'))).toBe(true);
   });
 
+  it("writes each picture's WebP versions beside it, at the widths its shape gives", () => {
+    const project = tempProject();
+    const summary = generateCatalogue({ projectRoot: project, art: fakeArt() });
+    const files = listFiles(join(project, 'assets'));
+    for (const job of [...summary.plan.pictures, summary.plan.logo]) {
+      const widths = webPictureWidths(job.shape);
+      expect(widths).toContain(job.request.width);
+      for (const width of widths) {
+        const version = files.get(webPictureFile(job.path, width));
+        expect(Buffer.from(version ?? '', 'base64').toString()).toBe(
+          `${JSON.stringify(job.request)} at ${width}`,
+        );
+      }
+    }
+  });
+
   it('leaves nothing stale from an earlier run', () => {
     const project = tempProject();
     generateCatalogue({ projectRoot: project, art: fakeArt(), seed: 7 });
@@ -115,6 +134,17 @@ describe('generateCatalogue', () => {
         renderCustomPage: (page) => [
           { name: 'index.html', content: '' },
           { name: page.tilePictureFile, content: 'x' },
+        ],
+      },
+      /may not write/,
+    ],
+    [
+      "a page file that would replace a picture's WebP version",
+      {
+        ...fakeArt(),
+        renderCustomPage: (page) => [
+          { name: 'index.html', content: '' },
+          { name: webPictureFile(page.tilePictureFile, 780), content: 'x' },
         ],
       },
       /may not write/,

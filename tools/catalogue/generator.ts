@@ -1,6 +1,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
 import type { Art, PageFile } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
 import { planCatalogue } from './plan';
@@ -39,6 +40,21 @@ function drawn(art: Art, job: PictureJob): Buffer {
 }
 
 /**
+ * The web build's WebP versions of a picture, beside its file (native builds ship the file itself).
+ * Returns how many it wrote.
+ */
+function writeWebVersions(art: Art, assets: string, job: PictureJob): number {
+  const widths = webPictureWidths(job.shape);
+  const versions = art.drawWebPictures(job.request, widths);
+  widths.forEach((width, index) => {
+    const bytes = versions[index];
+    if (bytes === undefined) throw new Error(`The art drew no ${width} px version of ${job.path}`);
+    write(join(assets, webPictureFile(job.path, width)), bytes);
+  });
+  return widths.length;
+}
+
+/**
  * Writes the whole generated catalogue: the data tables and the picture map under
  * src/catalogue/generated/, and every asset under assets/. The same seed and art give the same
  * bytes. The pictures and page folders are written afresh, so nothing stale survives.
@@ -55,7 +71,7 @@ export function generateCatalogue(options: GenerateOptions): GenerateSummary {
     const bytes = drawn(options.art, job);
     pictureBytes += bytes.length;
     write(join(assets, job.path), bytes);
-    files += 1;
+    files += 1 + writeWebVersions(options.art, assets, job);
   }
   if (pictureBytes > PICTURE_BUDGET_BYTES) {
     throw new Error(`The tile pictures come to ${pictureBytes} bytes, over the 8 MB budget`);
@@ -63,9 +79,14 @@ export function generateCatalogue(options: GenerateOptions): GenerateSummary {
   const logo = drawn(options.art, plan.logo);
   write(join(assets, plan.logo.path), logo);
   write(join(assets, FAVICON_FILE), options.art.drawFavicon(logo));
-  files += 2;
+  files += 2 + writeWebVersions(options.art, assets, plan.logo);
 
-  const tilePictures = new Set(plan.pictures.map((job) => job.path));
+  const tilePictures = new Set(
+    plan.pictures.flatMap((job) => [
+      job.path,
+      ...webPictureWidths(job.shape).map((width) => webPictureFile(job.path, width)),
+    ]),
+  );
   for (const page of plan.pages) {
     const folder = `downloaded_assets/${page.pageId}`;
     const pageFiles: PageFile[] = options.art.renderCustomPage(page);

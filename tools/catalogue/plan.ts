@@ -5,6 +5,8 @@ import type {
   DashboardRow,
   PageRow,
 } from '../../src/catalogue/catalogue-rows';
+import { PICTURE_SIZES } from '../../src/catalogue/picture-sizes';
+import type { PictureShape } from '../../src/catalogue/picture-sizes';
 import type { ScreenLink } from '../../src/catalogue/screens';
 import type { PageLink, PageSpec, PictureKind, PictureRequest } from './art-interface';
 import { Random } from './random';
@@ -32,14 +34,15 @@ const PAGE_ADS: readonly [PageRow['ads'], number][] = [
   ['none', 17],
 ];
 
-/** Pixel sizes at device pixel ratio 2: a half-width tile is about 200 logical pixels square. */
-const SQUARE = { width: 400, height: 400 };
-const WIDE = { width: 780, height: 390 };
-const LOGO = { width: 240, height: 240 };
+const SQUARE: PictureShape = 'square';
+const WIDE: PictureShape = 'wide';
+const LOGO: PictureShape = 'logo';
 
 export type PictureJob = {
   /** Relative to the asset root (assets/). */
   readonly path: string;
+  /** Its shape, which sets its size and the sizes of its web versions. */
+  readonly shape: PictureShape;
   readonly request: PictureRequest;
 };
 
@@ -199,7 +202,7 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     time: number;
     kind: PictureKind;
     title: string;
-    size: typeof SQUARE;
+    size: PictureShape;
   };
   const pending: Pending[] = [];
   const pictureFor = (
@@ -207,7 +210,7 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     createdAt: number,
     kind: PictureKind,
     title: string,
-    size: typeof SQUARE,
+    size: PictureShape,
   ): number => {
     pending.push({ folder, time: createdAt * 1000 + rng.int(4000, 900000), kind, title, size });
     return pending.length - 1;
@@ -267,7 +270,14 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     const format = formats[i] ?? 'jpg';
     return {
       path: `downloaded_assets/${p.folder}/file_${p.time}.${format}`,
-      request: { seed: rng.seed(), ...p.size, format, kind: p.kind, title: p.title },
+      shape: p.size,
+      request: {
+        seed: rng.seed(),
+        ...PICTURE_SIZES[p.size],
+        format,
+        kind: p.kind,
+        title: p.title,
+      },
     };
   });
   const picturePath = (index: number): string => (pictures[index] as PictureJob).path;
@@ -347,7 +357,14 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
     pictures,
     logo: {
       path: LOGO_PATH,
-      request: { seed: rng.seed(), ...LOGO, format: 'png', kind: 'logo', title: APP_TITLE },
+      shape: LOGO,
+      request: {
+        seed: rng.seed(),
+        ...PICTURE_SIZES[LOGO],
+        format: 'png',
+        kind: 'logo',
+        title: APP_TITLE,
+      },
     },
     pages: pageSpecs,
   };

@@ -1,5 +1,5 @@
 export type { PageFile, PageLink, PageSpec, PictureKind, PictureRequest } from './types';
-export { drawPicture } from './picture';
+export { drawPicture, drawWebPictures } from './picture';
 export { renderCustomPage } from './custom-page';
 export { renderErrorPage } from './error-page';
 export { drawFavicon } from './favicon';

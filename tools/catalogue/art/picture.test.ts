@@ -2,7 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 
 import { relativeLuminance } from './color';
 import { logoTitleArea } from './logo';
-import { drawPicture } from './picture';
+import { drawPicture, drawWebPictures } from './picture';
 import type { PictureKind, PictureRequest } from './types';
 
 /** Width and height from a PNG IHDR or a JPEG start-of-frame segment. */
@@ -183,4 +183,25 @@ describe('picture legibility', () => {
       expect(colours.size).toBeGreaterThan(20);
     },
   );
+});
+
+describe('drawWebPictures', () => {
+  it('draws the picture as WebP at each width, keeping its aspect, the same bytes every time', async () => {
+    const req = request({ width: 80, height: 40, format: 'jpg' });
+    const versions = drawWebPictures(req, [40, 80]);
+    expect(versions.map((bytes) => bytes.subarray(8, 12).toString('latin1'))).toEqual([
+      'WEBP',
+      'WEBP',
+    ]);
+    const decoded = await Promise.all(versions.map((bytes) => loadImage(bytes)));
+    expect(decoded.map((image) => [image.width, image.height])).toEqual([
+      [40, 20],
+      [80, 40],
+    ]);
+    expect(drawWebPictures(req, [40, 80])).toEqual(versions);
+  });
+
+  it.each([0, 81, 12.5])('refuses a width of %s', (width) => {
+    expect(() => drawWebPictures(request({}), [width])).toThrow(RangeError);
+  });
 });

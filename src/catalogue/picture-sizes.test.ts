@@ -1,0 +1,75 @@
+import {
+  PICTURE_SIZES,
+  tileShape,
+  tileShownWidth,
+  webPictureFile,
+  webPicturePreload,
+  webPictureSet,
+  webPictureWidths,
+} from './picture-sizes';
+
+describe('web picture versions', () => {
+  it.each([
+    [
+      'downloaded_assets/a/file_1645000000000.png',
+      400,
+      'downloaded_assets/a/file_1645000000000-400.webp',
+    ],
+    [
+      '/app-assets/downloaded_assets/b/file_1645000000001.jpg',
+      390,
+      '/app-assets/downloaded_assets/b/file_1645000000001-390.webp',
+    ],
+    [
+      'downloaded_assets/file_1645412238555.PNG',
+      120,
+      'downloaded_assets/file_1645412238555-120.webp',
+    ],
+  ])('%s at %i px is %s', (path, width, expected) => {
+    expect(webPictureFile(path, width)).toBe(expected);
+  });
+
+  it.each(Object.keys(PICTURE_SIZES) as (keyof typeof PICTURE_SIZES)[])(
+    'a %s picture has a half-width version and one of its own width',
+    (shape) => {
+      const { width } = PICTURE_SIZES[shape];
+      expect(webPictureWidths(shape)).toEqual([width / 2, width]);
+    },
+  );
+
+  it.each([
+    [1, 'square'],
+    [2, 'wide'],
+    [3, 'wide'],
+  ])('a tile of %i columns shows a %s picture', (span, shape) => {
+    expect(tileShape(span)).toBe(shape);
+  });
+
+  it.each([
+    [1, 2, '50vw'],
+    [2, 2, '100vw'],
+    [2, 1, '100vw'],
+    [1, 3, '33.333vw'],
+  ])('a tile of %i of %i columns is shown at %s', (span, columns, width) => {
+    expect(tileShownWidth(span, columns)).toBe(width);
+  });
+
+  it('preloads exactly what the picture element will take', () => {
+    const url = '/app-assets/downloaded_assets/a/file_1645000000000.jpg';
+    const set = webPictureSet(url, 'square', '50vw');
+    expect(set).toEqual({
+      srcSet:
+        '/app-assets/downloaded_assets/a/file_1645000000000-200.webp 200w, ' +
+        '/app-assets/downloaded_assets/a/file_1645000000000-400.webp 400w',
+      sizes: '50vw',
+    });
+    expect(webPicturePreload(url, 'square', '50vw')).toEqual({
+      rel: 'preload',
+      as: 'image',
+      type: 'image/webp',
+      imagesrcset: set.srcSet,
+      imagesizes: set.sizes,
+      fetchpriority: 'high',
+    });
+  });
+});

@@ -1,0 +1,72 @@
+// The pixel sizes of the catalogue's pictures and of their web versions, in one place for the
+// generator that draws them and the web build that asks for them.
+
+export type PictureShape = 'square' | 'wide' | 'logo';
+
+export type PictureSize = { readonly width: number; readonly height: number };
+
+/**
+ * Sizes at device pixel ratio 2: a one-column tile of a phone's two-column grid is about 200
+ * logical pixels square, a two-column tile twice as wide as high.
+ */
+export const PICTURE_SIZES: Readonly<Record<PictureShape, PictureSize>> = {
+  square: { width: 400, height: 400 },
+  wide: { width: 780, height: 390 },
+  logo: { width: 240, height: 240 },
+};
+
+/** The shape of the picture a tile of `columnSpan` columns shows. */
+export function tileShape(columnSpan: number): PictureShape {
+  return columnSpan >= 2 ? 'wide' : 'square';
+}
+
+/** The widths of a picture's WebP versions: the file's own, and half of it for 1× screens. */
+export function webPictureWidths(shape: PictureShape): readonly number[] {
+  const { width } = PICTURE_SIZES[shape];
+  return [Math.round(width / 2), width];
+}
+
+/** The WebP version of width `width` beside a catalogue picture: "…/file_1.png" → "…/file_1-400.webp". */
+export function webPictureFile(path: string, width: number): string {
+  return path.replace(/\.(png|jpe?g)$/i, '') + `-${width}.webp`;
+}
+
+/** A picture's WebP versions as `srcset`, and the width it is shown at as `sizes`. */
+export function webPictureSet(
+  url: string,
+  shape: PictureShape,
+  shownWidth: string,
+): { readonly srcSet: string; readonly sizes: string } {
+  return {
+    srcSet: webPictureWidths(shape)
+      .map((width) => `${webPictureFile(url, width)} ${width}w`)
+      .join(', '),
+    sizes: shownWidth,
+  };
+}
+
+/** The width a grid tile is shown at: its share of the window (the grid spans the window). */
+export function tileShownWidth(columnSpan: number, columns: number): string {
+  const share = (100 * Math.min(columnSpan, columns)) / columns;
+  return `${Number(share.toFixed(3))}vw`;
+}
+
+/**
+ * The attributes of a `<link rel="preload">` that fetches, early and first, the WebP version a
+ * picture element with the same `srcset` and `sizes` will take; a browser without WebP skips it.
+ */
+export function webPicturePreload(
+  url: string,
+  shape: PictureShape,
+  shownWidth: string,
+): Readonly<Record<string, string>> {
+  const set = webPictureSet(url, shape, shownWidth);
+  return {
+    rel: 'preload',
+    as: 'image',
+    type: 'image/webp',
+    imagesrcset: set.srcSet,
+    imagesizes: set.sizes,
+    fetchpriority: 'high',
+  };
+}
