@@ -8,6 +8,7 @@ const steps = [
   ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['catalogue check', 'npm', ['run', '--silent', 'catalogue:check']],
   ['generated files up to date', 'npm', ['run', '--silent', 'catalogue:fresh']],
+  ['web fonts are fresh', 'npm', ['run', '--silent', 'fonts:check']],
   ['native projects check', 'npm', ['run', '--silent', 'check:native']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],

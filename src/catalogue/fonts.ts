@@ -1,7 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-
 import { cssColor } from './colors';
 import { fontAssetName } from './font-families';
 import type { TextStyle } from './theme';
@@ -15,15 +11,7 @@ export {
 } from './font-families';
 export type { FontFamily } from './font-families';
 
-/**
- * The font files to hand to expo-font's `useFonts`, keyed by the names in FONT_ASSET_NAMES.
- * Imported per weight: the packages' roots would pull in every weight.
- */
-export const fontAssets = {
-  Roboto_300Light,
-  Roboto_700Bold,
-  Lato_700Bold,
-} as const;
+export { fontAssets } from './font-files';
 
 /** The style props a Text view needs for a catalogue text style. */
 export type TextStyleProps = {

@@ -4,21 +4,15 @@ import { View } from 'react-native';
 import type { IconGlyph } from '../../catalogue/screens';
 import { FontIcon } from '../scaffold/font-icon';
 import type { IconFont } from '../scaffold/font-icon';
+import { ICON_FONT_FILES } from '../scaffold/icon-font-files';
 import { fontAwesome5CodePoints } from './font-awesome-5-glyphs';
 
 // The families of the package's own FontAwesome5, so that a font loads once whoever draws it.
-// Font files are assets that Metro resolves by path; TypeScript has no module type for them.
 const FONTS: Readonly<Record<IconGlyph['style'], IconFont>> = {
-  solid: {
-    family: 'FontAwesome5Free-Solid',
-    source:
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
-    iosWeight: '700',
-  },
+  solid: { family: 'FontAwesome5Free-Solid', source: ICON_FONT_FILES.solid, iosWeight: '700' },
   regular: {
     family: 'FontAwesome5Free-Regular',
-    source:
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
+    source: ICON_FONT_FILES.regular,
     iosWeight: '400',
   },
 };
@@ -28,6 +22,8 @@ export type GlyphIconProps = {
   readonly size: number;
   readonly color: string;
   readonly opacity?: number;
+  /** False holds the font's load back (the closed drawer's rows): the icon keeps its room. */
+  readonly shouldLoad?: boolean;
 };
 
 /** A Font Awesome 5 glyph by code point; decorative (the row or button it sits in is named). */
@@ -44,6 +40,7 @@ export function GlyphIcon(props: GlyphIconProps): ReactElement {
       size={props.size}
       color={props.color}
       style={{ opacity: props.opacity ?? 1 }}
+      shouldLoad={props.shouldLoad}
     />
   );
 }
