@@ -1,44 +1,43 @@
-// Writes public/index.html and public/robots.txt, and copies the page folders and the error page into public/app-assets/, which Expo serves at the
-// site root (dev server) and copies whole into the web export, so relative links inside pages keep working.
-// It updates in place (never empties the folder first), so a build running beside it keeps its files.
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
+// Fills public/, which Expo serves at the site root (dev server) and copies whole into the web
+// export: the catalogue's asset folder under app-assets/ (page folders, so relative links inside
+// pages keep working, and the pictures beside their WebP versions, which the web fetches by
+// address), the error page, the web fonts under fonts/, the page itself (index.html) and
+// robots.txt.
+// It updates in place (never empties a folder first), so a build running beside it keeps its files.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'assets');
 const target = join(root, 'public', 'app-assets');
-const pagesSource = join(source, 'downloaded_assets');
-const pagesTarget = join(target, 'downloaded_assets');
+const assetsSource = join(source, 'downloaded_assets');
+const assetsTarget = join(target, 'downloaded_assets');
 
-mkdirSync(pagesTarget, { recursive: true });
+/** Copies `from` into `to` entry by entry, and drops what `from` no longer has. */
+function mirror(from, to) {
+  mkdirSync(to, { recursive: true });
+  const names = existsSync(from) ? readdirSync(from) : [];
+  for (const name of names) {
+    cpSync(join(from, name), join(to, name), { recursive: true, force: true });
+  }
+  for (const name of readdirSync(to)) {
+    if (!names.includes(name)) rmSync(join(to, name), { recursive: true, force: true });
+  }
+  return names;
+}
+
+const entries = mirror(assetsSource, assetsTarget);
 mkdirSync(join(target, 'assets'), { recursive: true });
-
-const pages = existsSync(pagesSource)
-  ? readdirSync(pagesSource).filter((name) => name.startsWith('custompage_'))
-  : [];
-for (const name of pages) {
-  cpSync(join(pagesSource, name), join(pagesTarget, name), { recursive: true, force: true });
-}
-for (const name of readdirSync(pagesTarget)) {
-  if (!pages.includes(name)) rmSync(join(pagesTarget, name), { recursive: true, force: true });
-}
 const errorPage = join(source, 'shell_sys_tessaly_error_page.html');
 if (existsSync(errorPage)) {
   cpSync(errorPage, join(target, 'assets', 'shell_sys_tessaly_error_page.html'));
 }
-// The app's page: Expo's template with a content security policy. Frames (the custom page view)
-// load only the app's own files, and no script of another realm (a page in the frame reaching
-// into this one with parent.eval) runs here. `npm start` passes --dev: its reloading needs eval.
+// The app's page (tools/web/document.ts), with a content security policy. Frames (the custom page
+// view) load only the app's own files, and no script of another realm (a page in the frame
+// reaching into this one with parent.eval) runs here. `npm start` passes --dev: its reloading
+// needs eval.
 const isDev = process.argv.includes('--dev');
 const policy = [
   "frame-src 'self'",
@@ -47,16 +46,17 @@ const policy = [
   "base-uri 'self'",
   ...(isDev ? [] : ["script-src 'self'"]),
 ].join('; ');
-const template = createRequire(join(root, 'node_modules', 'expo', 'package.json')).resolve(
-  '@expo/cli/static/template/index.html',
+const fonts = mirror(join(source, 'fonts', 'web'), join(root, 'public', 'fonts'));
+const page = spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join(root, 'tools', 'web', 'write-document.ts'), policy],
+  { cwd: root, stdio: 'inherit' },
 );
-const page = readFileSync(template, 'utf8').replace(
-  '<meta charset="utf-8" />',
-  `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-);
-if (!page.includes('Content-Security-Policy')) throw new Error(`${template} has no charset line`);
-writeFileSync(join(root, 'public', 'index.html'), page);
+if (page.status !== 0) process.exit(page.status ?? 1);
 
 // the site's own answer for crawlers, instead of the app's page
 writeFileSync(join(root, 'public', 'robots.txt'), 'User-agent: *\nAllow: /\n');
-console.log(`public/app-assets: ${pages.length} page folders`);
+const pages = entries.filter((name) => name.startsWith('custompage_')).length;
+console.log(
+  `public/: ${pages} page folders, ${entries.length} asset entries, ${fonts.length} fonts`,
+);

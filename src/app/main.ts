@@ -8,7 +8,7 @@ import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
 import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page/open-external-url';
-import { firstPictures } from '../screens/scaffold/first-pictures';
+import { firstPictureFits } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
 import { AnalyticsService, logUsageEvent, startFlurry } from '../telemetry/analytics-service';
 import { appLifecycle } from '../telemetry/app-lifecycle';
@@ -40,7 +40,7 @@ export function main(): void {
   // The web fetches pictures by address: the first screen's start loading beside the start-up,
   // not after its first frame. Native pictures are bundled files.
   if (Platform.OS === 'web') {
-    preloadPictures(firstPictures(config, window.location.pathname), tilePicture);
+    preloadPictures(firstPictureFits(config, window.location.pathname), tilePicture);
   }
   if (!__DEV__) silenceDebugPrinting();
 

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '../../catalogue/colors';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { textStyleProps } from '../../catalogue/fonts';
+import { tileShape } from '../../catalogue/picture-sizes';
 import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
@@ -16,6 +17,8 @@ export type ButtonTileProps = {
   readonly button: DashboardButton;
   readonly theme: ThemeConfig;
   readonly onOpen: (button: DashboardButton) => void;
+  /** The width the tile is shown at, as a CSS length. */
+  readonly shownWidth: string;
 };
 
 function captionStyle(
@@ -46,7 +49,12 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
   // (a pointer over a scrolling grid passes many), and this part then stays as it is.
   const content = (
     <>
-      {picture !== undefined && <CoverPicture source={picture} />}
+      {picture !== undefined && (
+        <CoverPicture
+          source={picture}
+          fit={{ shape: tileShape(button.columnSpan), shownWidth: props.shownWidth }}
+        />
+      )}
       <View style={[styles.caption, { backgroundColor: cssColor(button.captionBackground) }]}>
         <Text
           style={[

@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { NativeAdSlot } from '../../ads/native-ad-slot';
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { DashboardButton, DashboardItem } from '../../catalogue/dashboard-items';
+import { tileShownWidth } from '../../catalogue/picture-sizes';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { ButtonTile } from './button-tile';
 import { afterNextFrame, rowsInFirstView, startsInFirstView } from './first-view';
@@ -173,7 +174,12 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
             ]}
           >
             {item.kind === 'button' ? (
-              <ButtonTile button={item} theme={theme} onOpen={onOpen} />
+              <ButtonTile
+                button={item}
+                theme={theme}
+                onOpen={onOpen}
+                shownWidth={tileShownWidth(place.columns, columns)}
+              />
             ) : (
               <NativeCardTile
                 card={item}
@@ -181,6 +187,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
                 showsAd={acceptsNativeAd(item, props.nativeUnitCount)}
                 Slot={Slot}
                 onFailedBeforeLoad={() => remove(tile.id)}
+                shownWidth={tileShownWidth(place.columns, columns)}
               />
             )}
           </Animated.View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
+import { tileShape } from '../../catalogue/picture-sizes';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
@@ -15,6 +16,8 @@ export type NativeCardTileProps = {
   readonly showsAd: boolean;
   readonly Slot: ComponentType<NativeAdSlotProps>;
   readonly onFailedBeforeLoad: () => void;
+  /** The width the tile is shown at, as a CSS length. */
+  readonly shownWidth: string;
 };
 
 /** A card with its placeholder picture and, when ads apply, the native ad over it. */
@@ -23,7 +26,12 @@ export function NativeCardTile(props: NativeCardTileProps): ReactElement {
   const placeholder = usePicture(card.placeholder);
   return (
     <View testID={`native-card:${card.key}`} style={cardStyle(card)}>
-      {placeholder !== undefined && <CoverPicture source={placeholder} />}
+      {placeholder !== undefined && (
+        <CoverPicture
+          source={placeholder}
+          fit={{ shape: tileShape(card.tileSpan.columns), shownWidth: props.shownWidth }}
+        />
+      )}
       {props.showsAd && (
         <View style={StyleSheet.absoluteFill}>
           <Slot card={card} theme={props.theme} onFailedBeforeLoad={props.onFailedBeforeLoad} />

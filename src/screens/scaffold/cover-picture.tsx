@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import type { CoverPictureProps } from './picture-fit';
 
 /**
  * A decorative picture that fills its parent, scaled to cover and centred. Its size is set
  * explicitly: on the web a bundled image otherwise keeps its file's own width and height.
  */
-export function CoverPicture(props: { readonly source: ImageSourcePropType }): ReactElement {
+export function CoverPicture(props: CoverPictureProps): ReactElement {
   return (
     <Image
       source={props.source}

@@ -1,14 +1,17 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+
+import { webPictureSet } from '../../catalogue/picture-sizes';
+import type { CoverPictureProps } from './picture-fit';
 
 /**
  * A decorative picture that fills its parent, scaled to cover and centred. The web draws it as a
  * plain <img>: the toolkit's Image adds a load state of its own, two more elements and a redraw
- * per picture once it has loaded, which a screen of picture tiles pays for on every visit.
+ * per picture once it has loaded, which a screen of picture tiles pays for on every visit. Where
+ * the picture has WebP versions, the browser takes the one that fits the width shown.
  */
-export function CoverPicture(props: { readonly source: ImageSourcePropType }): ReactElement {
-  const { source } = props;
+export function CoverPicture(props: CoverPictureProps): ReactElement {
+  const { source, fit } = props;
   const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (uri === undefined) {
     // a picture without an address (none in the web build) still gets drawn
@@ -22,7 +25,15 @@ export function CoverPicture(props: { readonly source: ImageSourcePropType }): R
       />
     );
   }
-  return <img src={uri} alt="" aria-hidden draggable={false} style={COVER} />;
+  const img = <img src={uri} alt="" aria-hidden draggable={false} style={COVER} />;
+  if (fit === undefined) return img;
+  const set = webPictureSet(uri, fit.shape, fit.shownWidth);
+  return (
+    <picture>
+      <source type="image/webp" srcSet={set.srcSet} sizes={set.sizes} />
+      {img}
+    </picture>
+  );
 }
 
 const COVER: CSSProperties = {

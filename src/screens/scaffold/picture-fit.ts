@@ -1,0 +1,16 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { PictureShape } from '../../catalogue/picture-sizes';
+
+/** How a catalogue picture is shown: the web build picks a version of its file by it. */
+export type PictureFit = {
+  readonly shape: PictureShape;
+  /** The width shown, as a CSS length (`sizes`). */
+  readonly shownWidth: string;
+};
+
+export type CoverPictureProps = {
+  readonly source: ImageSourcePropType;
+  /** Native builds draw the bundled file itself and leave this unread. */
+  readonly fit?: PictureFit;
+};

@@ -1,0 +1,11 @@
+// Writes public/index.html (tools/sync-public.mjs runs it before every web build and dev server,
+// with the page's content security policy as its argument).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
+import { webDocument } from './document';
+
+const target = join(__dirname, '..', '..', 'public');
+mkdirSync(target, { recursive: true });
+writeFileSync(join(target, 'index.html'), webDocument(catalogueTables, process.argv[2]));
