@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app/app-context';
@@ -11,9 +11,11 @@ import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../scaffold/cover-picture';
 import { usePicture } from '../scaffold/picture-source';
+import { drawerWidthFor } from './drawer-motion';
 import { buildDrawerTheme } from './drawer-theme';
 import type { DrawerTheme } from './drawer-theme';
 import { GlyphIcon } from './glyph-icon';
+import { DrawerOpenedContext } from './side-drawer';
 
 /** Height of the header below the status bar. */
 const HEADER_HEIGHT = 160;
@@ -34,6 +36,7 @@ export function DrawerView(props: DrawerViewProps): ReactElement {
     () => buildDrawerTheme(drawer, props.screenTheme),
     [drawer, props.screenTheme],
   );
+  const hasOpened = useContext(DrawerOpenedContext);
   return (
     <View
       testID="drawer"
@@ -43,7 +46,11 @@ export function DrawerView(props: DrawerViewProps): ReactElement {
       style={[styles.drawer, { backgroundColor: cssColor(theme.base.canvasColor) }]}
     >
       <DrawerHeader drawer={drawer} theme={theme} />
-      <ScrollView style={styles.list} showsVerticalScrollIndicator>
+      {/* laid out from the first opening on: a browser fetches the rows' font only then */}
+      <ScrollView
+        style={[styles.list, !hasOpened && styles.notLaidOut]}
+        showsVerticalScrollIndicator
+      >
         {drawer.entries.map((row, index) =>
           row.kind === 'entry' ? (
             <EntryRow key={index} entry={row} theme={theme} isFocusable={props.isOpen} />
@@ -60,6 +67,8 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme }): Reac
   const { drawer, theme } = props;
   const insets = useSafeAreaInsets();
   const logo = usePicture(drawer.logo);
+  const hasOpened = useContext(DrawerOpenedContext);
+  const width = drawerWidthFor(useWindowDimensions().width);
   const title = textStyleProps(theme.headerTitleStyle);
   const subtitle = textStyleProps(theme.headerSubtitleStyle);
   return (
@@ -73,7 +82,9 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme }): Reac
         },
       ]}
     >
-      {logo !== undefined && <CoverPicture source={logo} />}
+      {logo !== undefined && hasOpened && (
+        <CoverPicture source={logo} fit={{ shape: 'logo', shownWidth: `${width}px` }} />
+      )}
       <Text accessibilityRole="header" style={title}>
         {drawer.headerTitle}
       </Text>
@@ -94,6 +105,7 @@ function EntryRow(props: {
   const services = useServices();
   const context = useNavigationContext();
   const icon = theme.iconStyle;
+  const hasOpened = useContext(DrawerOpenedContext);
   return (
     <Pressable
       testID={`drawer-entry:${entry.target.route}`}
@@ -112,6 +124,7 @@ function EntryRow(props: {
           size={icon.size}
           color={cssColor(icon.color)}
           opacity={icon.opacity}
+          shouldLoad={hasOpened}
         />
       </View>
       <Text numberOfLines={1} style={[styles.rowTitle, textStyleProps(theme.textTheme.subtitle1)]}>
@@ -148,6 +161,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { flex: 1 },
+  notLaidOut: { display: 'none' },
   row: {
     minHeight: ROW_HEIGHT,
     paddingHorizontal: 16,

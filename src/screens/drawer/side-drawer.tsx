@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -25,6 +25,12 @@ export type SideDrawerProps = {
   readonly panel: ReactNode;
   readonly children: ReactNode;
 };
+
+/**
+ * Whether the drawer has begun to open once (a tap on the menu or a swipe). What only an open
+ * drawer shows (its logo, its icon font) waits for it, so that a start fetches none of it.
+ */
+export const DrawerOpenedContext = createContext(true);
 
 // The browser has no native animation driver.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -62,12 +68,19 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
     swipe.update({ isOpen, width, onOpen, onClose });
   }, [swipe, isOpen, width, onOpen, onClose]);
 
+  const [hasOpened, setOpened] = useState(isOpen);
+  // kept from the render in which it first opens
+  if (isOpen && !hasOpened) setOpened(true);
+
   const [responder] = useState(() =>
     PanResponder.create({
       // asked before the content, so that a horizontal swipe wins over taps and scrolls below
       onMoveShouldSetPanResponderCapture: (_event, gesture) =>
         swipe.claim(gesture.moveX, gesture.dx, gesture.dy),
-      onPanResponderGrant: () => swipe.begin(),
+      onPanResponderGrant: () => {
+        setOpened(true);
+        swipe.begin();
+      },
       onPanResponderMove: (_event, gesture) => swipe.move(gesture.dx),
       onPanResponderRelease: (_event, gesture) => swipe.release(gesture.dx, gesture.vx),
       onPanResponderTerminate: () => swipe.cancel(),
@@ -107,7 +120,9 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
         />
       </Animated.View>
       <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
-        {(hasPanel || isOpen) && props.panel}
+        <DrawerOpenedContext.Provider value={hasOpened || isOpen}>
+          {(hasPanel || isOpen) && props.panel}
+        </DrawerOpenedContext.Provider>
       </Animated.View>
     </View>
   );

@@ -21,12 +21,12 @@ const loads = new IconFontLoads({
   loadAsync: (fonts) => Font.loadAsync(fonts as Record<string, FontSource>),
 });
 
-/** Whether the icon font is ready to draw with; starts its load on first use. */
-function useIconFont(font: IconFont): boolean {
+/** Whether the icon font is ready to draw with; starts its load when first wanted. */
+function useIconFont(font: IconFont, shouldLoad: boolean): boolean {
   const { reportError } = useServices();
   const [isLoaded, setLoaded] = useState(() => loads.isLoaded(font));
   useEffect(() => {
-    if (isLoaded) return undefined;
+    if (isLoaded || !shouldLoad) return undefined;
     let isMounted = true;
     void loads.load(font, reportError).then((hasLoaded) => {
       if (isMounted && hasLoaded) setLoaded(true);
@@ -34,7 +34,7 @@ function useIconFont(font: IconFont): boolean {
     return () => {
       isMounted = false;
     };
-  }, [font, isLoaded, reportError]);
+  }, [font, isLoaded, shouldLoad, reportError]);
   return isLoaded;
 }
 
@@ -44,6 +44,8 @@ export type FontIconProps = {
   readonly size: number;
   readonly color: string;
   readonly style?: StyleProp<TextStyle>;
+  /** False holds the font's load back until it turns true; the icon keeps its room meanwhile. */
+  readonly shouldLoad?: boolean;
 };
 
 /**
@@ -52,7 +54,7 @@ export type FontIconProps = {
  */
 export function FontIcon(props: FontIconProps): ReactElement {
   const { font, size } = props;
-  const isLoaded = useIconFont(font);
+  const isLoaded = useIconFont(font, props.shouldLoad ?? true);
   if (!isLoaded) return <View style={{ width: size, height: size }} />;
   return (
     <Text
