@@ -23,7 +23,10 @@ export class DrawerPage {
     await this.waitUntilShown(true);
   }
 
-  /** Whether the drawer lies on screen: a closed drawer stays in the page, moved out to the left. */
+  /**
+   * Whether the drawer lies on screen: a closed drawer stays in the page, moved out to the left
+   * (or not laid out, until it first opens).
+   */
   async isShown(): Promise<boolean> {
     const box = await this.drawer.boundingBox();
     return box !== null && box.x > -1 && box.x + box.width > 1;
@@ -33,9 +36,11 @@ export class DrawerPage {
   async waitUntilShown(isShown: boolean, timeout = 5000): Promise<void> {
     const until = Date.now() + timeout;
     for (;;) {
+      // a drawer that never opened is not laid out at all
       const box = await this.drawer.boundingBox();
-      const isSettled =
-        box !== null && (isShown ? Math.abs(box.x) < 0.5 : box.x + box.width <= 0.5);
+      const isSettled = isShown
+        ? box !== null && Math.abs(box.x) < 0.5
+        : box === null || box.x + box.width <= 0.5;
       if (isSettled) return;
       if (Date.now() > until) throw new Error(`the drawer did not ${isShown ? 'open' : 'close'}`);
       await this.page.waitForTimeout(50);

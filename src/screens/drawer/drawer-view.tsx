@@ -36,7 +36,6 @@ export function DrawerView(props: DrawerViewProps): ReactElement {
     () => buildDrawerTheme(drawer, props.screenTheme),
     [drawer, props.screenTheme],
   );
-  const hasOpened = useContext(DrawerOpenedContext);
   return (
     <View
       testID="drawer"
@@ -46,11 +45,7 @@ export function DrawerView(props: DrawerViewProps): ReactElement {
       style={[styles.drawer, { backgroundColor: cssColor(theme.base.canvasColor) }]}
     >
       <DrawerHeader drawer={drawer} theme={theme} />
-      {/* laid out from the first opening on: a browser fetches the rows' font only then */}
-      <ScrollView
-        style={[styles.list, !hasOpened && styles.notLaidOut]}
-        showsVerticalScrollIndicator
-      >
+      <ScrollView style={styles.list} showsVerticalScrollIndicator>
         {drawer.entries.map((row, index) =>
           row.kind === 'entry' ? (
             <EntryRow key={index} entry={row} theme={theme} isFocusable={props.isOpen} />
@@ -161,7 +156,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { flex: 1 },
-  notLaidOut: { display: 'none' },
   row: {
     minHeight: ROW_HEIGHT,
     paddingHorizontal: 16,

@@ -119,7 +119,14 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
           onPress={onClose}
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX }] }]}>
+      {/* laid out from the first opening on: a browser fetches its pictures and fonts only then */}
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, transform: [{ translateX }] },
+          !(hasOpened || isOpen) && styles.notLaidOut,
+        ]}
+      >
         <DrawerOpenedContext.Provider value={hasOpened || isOpen}>
           {(hasPanel || isOpen) && props.panel}
         </DrawerOpenedContext.Provider>
@@ -140,4 +147,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  notLaidOut: { display: 'none' },
 });
