@@ -12,7 +12,6 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import type { ReactElement } from 'react';
 import {
   createContext,
@@ -28,7 +27,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AdsOverlayHost } from '../ads/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
-import { fontAssets } from '../catalogue/fonts';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
@@ -48,6 +46,7 @@ import {
   webOpening,
 } from './linking';
 import type { AppServices } from './services';
+import { useAppFonts } from './use-app-fonts';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
@@ -105,7 +104,7 @@ export function AppShell(props: AppShellProps): ReactElement {
   const [opening] = useState(() => openingOnWeb(routeTable, config.rootRoute));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const documentTitle = useMemo(() => ({ formatter: () => config.appTitle }), [config.appTitle]);
-  const [areFontsLoaded, fontError] = useFonts(fontAssets);
+  const [areFontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     // the app speaks English (United States) only

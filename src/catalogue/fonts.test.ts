@@ -1,10 +1,5 @@
-import {
-  applyFontFamily,
-  fontAssetName,
-  fontAssets,
-  FONT_ASSET_NAMES,
-  textStyleProps,
-} from './fonts';
+import { fontAssets } from './font-files';
+import { applyFontFamily, fontAssetName, FONT_ASSET_NAMES, textStyleProps } from './fonts';
 import type { FontWeight, TextStyle } from './theme';
 
 const plain = {

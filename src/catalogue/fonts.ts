@@ -11,8 +11,6 @@ export {
 } from './font-families';
 export type { FontFamily } from './font-families';
 
-export { fontAssets } from './font-files';
-
 /** The style props a Text view needs for a catalogue text style. */
 export type TextStyleProps = {
   readonly fontFamily: string;

@@ -1,6 +1,11 @@
 // Modules the web build swaps for stand-ins; used by metro.config.js.
 const path = require('node:path');
 
+const sep = '[\\\\/]';
+const inPackage = (pkg, file) =>
+  new RegExp(`node_modules${sep}${pkg.replace('/', sep)}${sep}${file.replaceAll('/', sep)}$`);
+const UNUSED = path.join(__dirname, 'unused-on-web.js');
+
 const STAND_INS = {
   // Animated.FlatList and Animated.SectionList: nothing in the app uses them, and the virtualised
   // list code they bring would add about 15 KB (gzip) to every start.
@@ -15,6 +20,22 @@ const STAND_INS = {
   sentryNavigationImport: {
     replaces: /@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]reactNavigationImport\.js$/,
     filePath: path.join(__dirname, 'sentry-navigation-import.js'),
+  },
+  // The `color` package and its three helpers (about 8 KB gzip), for React Navigation's header,
+  // badge and button, which the app does not draw.
+  color: {
+    replaces: inPackage('color', 'index.js'),
+    filePath: path.join(__dirname, 'color-stand-in.js'),
+  },
+  // React Navigation's default path parser: the app's linking options bring their own.
+  defaultPathParser: {
+    replaces: inPackage('@react-navigation/core', 'lib/module/getStateFromPath.js'),
+    filePath: UNUSED,
+  },
+  // React Navigation's header: every screen hides it and draws the app's own app bar.
+  navigationHeader: {
+    replaces: inPackage('@react-navigation/elements', 'lib/module/Header/Header.js'),
+    filePath: UNUSED,
   },
 };
 

@@ -4,7 +4,10 @@ type Resolution = { type: string; filePath?: string };
 
 const { withWebStandIns, STAND_INS } = require('./web-stand-ins') as {
   withWebStandIns: (resolved: Resolution, platform: string | null) => Resolution;
-  STAND_INS: Record<'animatedLists' | 'sentryNavigationImport', { filePath: string }>;
+  STAND_INS: Record<
+    'animatedLists' | 'sentryNavigationImport' | 'color' | 'defaultPathParser' | 'navigationHeader',
+    { filePath: string }
+  >;
 };
 
 const modules = path.join(__dirname, '../../node_modules');
@@ -62,4 +65,53 @@ describe('the web build swaps a few modules for stand-ins', () => {
     expect(own.getNavigationContainerComponent()).toBe(NavigationContainer);
     expect(standIn.getNavigationContainerComponent()).toBe(NavigationContainer);
   });
+});
+
+describe('the web build leaves out the React Navigation parts the app never runs', () => {
+  const COLOR = STAND_INS.color.filePath;
+  const UNUSED = STAND_INS.defaultPathParser.filePath;
+
+  it.each`
+    file                                                                  | platform | standIn
+    ${'color/index.js'}                                                   | ${'web'} | ${COLOR}
+    ${'@react-navigation/core/lib/module/getStateFromPath.js'}            | ${'web'} | ${UNUSED}
+    ${'@react-navigation/elements/lib/module/Header/Header.js'}           | ${'web'} | ${UNUSED}
+    ${'@react-navigation/core/lib/module/getPathFromState.js'}            | ${'web'} | ${undefined}
+    ${'@react-navigation/elements/lib/module/Header/HeaderBackButton.js'} | ${'web'} | ${undefined}
+    ${'color-string/index.js'}                                            | ${'web'} | ${undefined}
+    ${'color/index.js'}                                                   | ${'ios'} | ${undefined}
+  `('$file on $platform', ({ file, platform, standIn }) => {
+    const filePath = path.join(modules, file);
+    expect(require.resolve(filePath)).toBeTruthy();
+    const resolved = withWebStandIns({ type: 'sourceFile', filePath }, platform);
+    expect(resolved.filePath).toBe(standIn ?? filePath);
+  });
+
+  it('the stand-ins of the parser and the header say what is missing when something runs them', () => {
+    const unused = require(UNUSED) as Record<'getStateFromPath' | 'Header', () => never>;
+    expect(() => unused.getStateFromPath()).toThrow('left out of the web build');
+    expect(() => unused.Header()).toThrow('left out of the web build');
+  });
+
+  // The calls React Navigation's header, badge and button make, against the package itself; the
+  // stand-in's parser keeps alpha to a byte.
+  it.each(['#206150', 'rgba(0, 0, 0, 0.5)', 'white', 'transparent', '#ff000080'])(
+    'the colour stand-in reads %s as the package does',
+    (input) => {
+      type Color = {
+        alpha(value?: number): number & Color;
+        fade(ratio: number): Color;
+        isLight(): boolean;
+        isDark(): boolean;
+        string(): string;
+      };
+      const real = require('color') as (input: string) => Color;
+      const standIn = require(COLOR) as (input: string) => Color;
+      expect(standIn(input).alpha()).toBeCloseTo(real(input).alpha(), 2);
+      expect(standIn(input).isLight()).toBe(real(input).isLight());
+      expect(standIn(input).isDark()).toBe(real(input).isDark());
+      expect(standIn(input).alpha(0.3).string()).toBe(real(input).alpha(0.3).string());
+      expect(standIn(input).fade(0.5).alpha()).toBeCloseTo(real(input).fade(0.5).alpha(), 2);
+    },
+  );
 });

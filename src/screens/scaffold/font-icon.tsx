@@ -1,25 +1,22 @@
-import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { useServices } from '../../app/app-context';
+import type { IconFontSource } from './icon-font-files';
 import { IconFontLoads } from './icon-font-loads';
+import { iconFontSystem } from './icon-font-system';
 
 /** An icon font: the family its glyphs are drawn in and the file it comes from. */
 export type IconFont = {
   readonly family: string;
-  readonly source: FontSource;
+  readonly source: IconFontSource;
   /** iOS names the weight of some icon fonts' files. */
   readonly iosWeight?: TextStyle['fontWeight'];
 };
 
-const loads = new IconFontLoads({
-  isLoaded: (family) => Font.isLoaded(family),
-  loadAsync: (fonts) => Font.loadAsync(fonts as Record<string, FontSource>),
-});
+const loads = new IconFontLoads(iconFontSystem);
 
 /** Whether the icon font is ready to draw with; starts its load when first wanted. */
 function useIconFont(font: IconFont, shouldLoad: boolean): boolean {

@@ -1,0 +1,14 @@
+// Stands in, in the web build, for library code that the app never runs (see web-stand-ins.js):
+// it says what is missing if anything ever does.
+function unavailable(name) {
+  return function leftOut() {
+    throw new Error(`${name} is left out of the web build`);
+  };
+}
+
+const getStateFromPath = unavailable(
+  "React Navigation's default getStateFromPath (the app's linking options bring their own)",
+);
+const Header = unavailable("React Navigation's header (the app draws its own app bar)");
+
+module.exports = { getStateFromPath, Header };
