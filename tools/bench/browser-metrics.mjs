@@ -232,8 +232,8 @@ export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) 
         name: 'navigation p75 (ms)',
         app: appNav.p75.toFixed(0),
         baseline: baseNav.p75.toFixed(0),
-        goal: '≤ 100',
-        ok: appNav.p75 <= 100,
+        goal: `≤ 100 and ≤ 1.3× (${(appNav.p75 / baseNav.p75).toFixed(2)}×)`,
+        ok: appNav.p75 <= 100 && appNav.p75 <= 1.3 * baseNav.p75,
       },
       {
         name: 'scroll: long tasks > 50 ms',
@@ -246,8 +246,8 @@ export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) 
         name: 'initial JS (gzip KB)',
         app: (js / 1024).toFixed(0),
         baseline: (baseJs / 1024).toFixed(0),
-        goal: `≤ 1.3× (${(js / baseJs).toFixed(2)}×)`,
-        ok: js <= 1.3 * baseJs,
+        goal: `≤ 1.15× (${(js / baseJs).toFixed(2)}×)`,
+        ok: js <= 1.15 * baseJs,
       },
       {
         name: 'pictures: natural ÷ shown (max)',

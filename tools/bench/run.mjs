@@ -8,11 +8,13 @@ import { fileURLToPath } from 'node:url';
 import os from 'node:os';
 
 import { measureApp } from './browser-metrics.mjs';
+import { lighthouseRows, measureLighthouse } from './lighthouse.mjs';
 import { serveDir } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 30);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 function step(title, cmd, args, cwd, env = {}) {
   console.log(`bench: ${title}`);
@@ -58,12 +60,22 @@ const screens = JSON.parse(listed.stdout.trim());
 const app = await serveDir(join(root, 'dist'));
 const baseline = await serveDir(join(root, 'bench', 'baseline', 'dist'));
 let results;
+let lighthouse;
 try {
   results = await measureApp({ appUrl: app.url, baselineUrl: baseline.url, runs, moves, screens });
+  if (lighthouseRuns > 0) {
+    console.log(`bench: Lighthouse, ${lighthouseRuns} interleaved runs of each`);
+    lighthouse = await measureLighthouse({
+      appUrl: `${app.url}/?ads=fail`,
+      baselineUrl: baseline.url,
+      runs: lighthouseRuns,
+    });
+  }
 } finally {
-  app.close();
-  baseline.close();
+  await app.close();
+  await baseline.close();
 }
+if (lighthouse !== undefined) results.lighthouse = lighthouse;
 
 const node = spawnSync(
   join(root, 'node_modules', '.bin', 'tsx'),
@@ -82,6 +94,7 @@ results.meta = {
   node: process.version,
   runs,
   moves,
+  lighthouseRuns,
 };
 
 mkdirSync(join(root, 'bench'), { recursive: true });
@@ -104,11 +117,31 @@ if (results.catalogue) {
     c.ratio <= 3 ? 'ok' : 'MISSED',
   ]);
 }
-const widths = [0, 1, 2, 3, 4].map((i) =>
-  Math.max(...[['figure', 'app', 'baseline', 'goal', ''], ...rows].map((r) => String(r[i]).length)),
-);
-const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
-console.log('\n' + line(['figure', 'app', 'baseline', 'goal', '']));
-console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-for (const r of rows) console.log(line(r));
+const lighthouseTable = (lighthouse === undefined ? [] : lighthouseRows(lighthouse)).map((r) => [
+  r.name,
+  r.app,
+  r.baseline ?? '',
+  r.goal,
+  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+]);
+
+function printTable(title, table) {
+  const widths = [0, 1, 2, 3, 4].map((i) =>
+    Math.max(
+      ...[['figure', 'app', 'baseline', 'goal', ''], ...table].map((r) => String(r[i]).length),
+    ),
+  );
+  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  console.log(`\n${title}\n`);
+  console.log(line(['figure', 'app', 'baseline', 'goal', '']));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const r of table) console.log(line(r));
+}
+printTable('In headless Chromium (phone viewport, 4× CPU, no network throttling):', rows);
+if (lighthouseTable.length > 0) {
+  printTable(
+    `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${lighthouseRuns} interleaved runs:`,
+    lighthouseTable,
+  );
+}
 console.log(`\n${results.meta.date} on ${results.meta.machine}; wrote bench/results.json`);

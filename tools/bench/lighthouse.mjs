@@ -1,0 +1,160 @@
+// Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G, 4× CPU) of the app
+// and of the baseline, interleaved so that both see the same machine, and the medians of each.
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+
+import { findChromium } from './chromium.mjs';
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = (s.length - 1) / 2;
+  return (s[Math.floor(mid)] + s[Math.ceil(mid)]) / 2;
+};
+
+/** The figures of one Lighthouse report. */
+export function figuresOf(lhr) {
+  const audit = (id) => lhr.audits[id];
+  const requests = audit('network-requests')?.details?.items ?? [];
+  const bytes = (type) =>
+    requests
+      .filter((r) => type === undefined || r.resourceType === type)
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+  const seen = new Map();
+  for (const r of requests) seen.set(r.url, (seen.get(r.url) ?? 0) + 1);
+  // When the first picture is asked for: how early the page lets the browser find it. (Lighthouse
+  // 12's own LCP phase table fails on the trace of Chromium 156.)
+  const firstPicture = requests.find((r) => r.resourceType === 'Image');
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    lcpMs: audit('largest-contentful-paint').numericValue,
+    fcpMs: audit('first-contentful-paint').numericValue,
+    tbtMs: audit('total-blocking-time').numericValue,
+    cls: audit('cumulative-layout-shift').numericValue,
+    bytes: bytes(undefined),
+    fontBytes: bytes('Font'),
+    scriptBytes: bytes('Script'),
+    imageBytes: bytes('Image'),
+    fetchedTwice: [...seen].filter(([, count]) => count > 1).map(([url]) => url),
+    firstPictureMs: firstPicture?.networkRequestTime ?? NaN,
+    bootupMs: audit('bootup-time').numericValue,
+    mainThreadMs: audit('mainthread-work-breakdown').numericValue,
+  };
+}
+
+async function runOnce(url, port) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (result?.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+  return figuresOf(result.lhr);
+}
+
+/** `runs` interleaved Lighthouse runs of each address; the median of every figure. */
+export async function measureLighthouse({ appUrl, baselineUrl, runs }) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    // --no-sandbox: Chromium refuses to start as root without it (as in CI here)
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-extensions',
+    ],
+  });
+  const app = [];
+  const baseline = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await runOnce(appUrl, chrome.port));
+      baseline.push(await runOnce(baselineUrl, chrome.port));
+    }
+  } finally {
+    await chrome.kill();
+  }
+  const medians = (list) => {
+    const out = {};
+    for (const key of Object.keys(list[0])) {
+      out[key] =
+        key === 'fetchedTwice'
+          ? [...new Set(list.flatMap((x) => x[key]))]
+          : median(list.map((x) => x[key]));
+    }
+    return out;
+  };
+  return { app: medians(app), baseline: medians(baseline), raw: { app, baseline } };
+}
+
+const kib = (bytes) => (bytes / 1024).toFixed(0);
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+/** The rows of the Lighthouse table, each with its goal where the app has one. */
+export function lighthouseRows({ app, baseline }) {
+  const twice = app.fetchedTwice.length;
+  return [
+    {
+      name: 'performance score',
+      app: String(app.score),
+      baseline: String(baseline.score),
+      goal: `≥ baseline − 3 (${app.score - baseline.score >= 0 ? '+' : ''}${app.score - baseline.score})`,
+      ok: app.score >= baseline.score - 3,
+    },
+    {
+      name: 'LCP (ms)',
+      app: app.lcpMs.toFixed(0),
+      baseline: baseline.lcpMs.toFixed(0),
+      goal: `≤ 1.2× (${ratio(app.lcpMs, baseline.lcpMs)})`,
+      ok: app.lcpMs <= 1.2 * baseline.lcpMs,
+    },
+    {
+      name: 'bytes fetched at start (KiB)',
+      app: kib(app.bytes),
+      baseline: kib(baseline.bytes),
+      goal: `≤ 1.5× (${ratio(app.bytes, baseline.bytes)})`,
+      ok: app.bytes <= 1.5 * baseline.bytes,
+    },
+    {
+      name: 'scripts at start (KiB, gzip)',
+      app: kib(app.scriptBytes),
+      baseline: kib(baseline.scriptBytes),
+      goal: `(${ratio(app.scriptBytes, baseline.scriptBytes)})`,
+    },
+    {
+      name: 'fonts at start (KiB, share)',
+      app: `${kib(app.fontBytes)} (${((100 * app.fontBytes) / app.bytes).toFixed(0)} %)`,
+      baseline: kib(baseline.fontBytes),
+      goal: '',
+    },
+    {
+      name: 'pictures at start (KiB)',
+      app: kib(app.imageBytes),
+      baseline: kib(baseline.imageBytes),
+      goal: '',
+    },
+    {
+      name: 'first picture requested (ms)',
+      app: app.firstPictureMs.toFixed(0),
+      baseline: baseline.firstPictureMs.toFixed(0),
+      goal: '',
+    },
+    {
+      name: 'JS start-up / main-thread work (ms)',
+      app: `${app.bootupMs.toFixed(0)} / ${app.mainThreadMs.toFixed(0)}`,
+      baseline: `${baseline.bootupMs.toFixed(0)} / ${baseline.mainThreadMs.toFixed(0)}`,
+      goal: '',
+    },
+    {
+      name: 'files fetched twice',
+      app:
+        twice === 0
+          ? '0'
+          : `${twice}: ${app.fetchedTwice.map((url) => new URL(url).pathname).join(', ')}`,
+      baseline: String(baseline.fetchedTwice.length),
+      goal: '0',
+      ok: twice === 0,
+    },
+  ];
+}
