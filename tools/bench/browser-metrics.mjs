@@ -138,12 +138,26 @@ async function measureScroll(browser, url, readySelector) {
     (n) => window.__bench.longTasks.slice(n).filter((t) => t.duration > 50).length,
     before,
   );
-  // Pictures on the screen: decoded width against the width shown, in device pixels.
+  // Pictures on the screen: the file's width against the width shown, in device pixels. A picture
+  // taken from a `srcset` reports a natural width divided by its density: its `w` descriptor is
+  // the file's own width.
   const ratios = await page.evaluate(
     (dpr) =>
       [...document.querySelectorAll('img')]
         .filter((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
-        .map((img) => img.naturalWidth / (img.getBoundingClientRect().width * dpr)),
+        .map((img) => {
+          const sets = [img, ...(img.parentElement?.querySelectorAll('source') ?? [])]
+            .map((el) => el.getAttribute('srcset') ?? '')
+            .join(',');
+          const chosen = sets
+            .split(',')
+            .map((entry) => entry.trim().split(/\s+/))
+            .find(([url]) => url !== '' && new URL(url, location.href).href === img.currentSrc);
+          const width = chosen?.[1]?.endsWith('w')
+            ? Number.parseInt(chosen[1], 10)
+            : img.naturalWidth;
+          return width / (img.getBoundingClientRect().width * dpr);
+        }),
     DPR,
   );
   await context.close();

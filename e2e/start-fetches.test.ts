@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { createCatalogue } from '../src/catalogue/catalogue';
+import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { AppShellPage } from './pages/app-shell-page';
+import { DrawerPage } from './pages/drawer-page';
+import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+
+const ROOT = catalogueTables.rootRoute;
+/** The drawer logo's file name without its extension, which its WebP versions begin with. */
+const LOGO = createCatalogue(catalogueTables, { appTitle: '', developerUrl: '' })
+  .drawer()
+  .logo.split('/')
+  .pop()
+  ?.replace(/\.\w+$/, '');
+assert.ok(LOGO !== undefined && LOGO !== '', 'the drawer has a logo');
+
+type Fetch = { path: string; type: string };
+
+describe('what a start fetches', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('each file once: WebP pictures the page itself preloads, WOFF2 subsets, and nothing of the closed drawer until it opens', async () => {
+    const phone = await newPhonePage(browser);
+    const fetched: Fetch[] = [];
+    phone.page.on('request', (request) => {
+      const url = new URL(request.url());
+      // the browser's own favicon request is not the app's
+      if (url.origin === new URL(appUrl()).origin && url.pathname !== '/favicon.ico')
+        fetched.push({ path: url.pathname, type: request.resourceType() });
+    });
+    const shell = new AppShellPage(phone.page);
+    await shell.open('/?ads=fail');
+    await shell.waitForTop(ROOT, 20000);
+    await phone.page.waitForTimeout(1500);
+
+    const paths = fetched.map((f) => f.path);
+    assert.deepEqual(
+      paths.filter((path, index) => paths.indexOf(path) !== index),
+      [],
+      'no file fetched twice',
+    );
+    const pictures = fetched.filter((f) => f.type === 'image').map((f) => f.path);
+    assert.ok(pictures.length > 0, 'the root shows pictures');
+    assert.deepEqual(
+      pictures.filter((path) => !/^\/app-assets\/downloaded_assets\/.+-\d+\.webp$/.test(path)),
+      [],
+      'every picture is a WebP version',
+    );
+    const fonts = fetched.filter((f) => f.type === 'font').map((f) => f.path);
+    assert.ok(fonts.length > 0, 'the root draws in the catalogue fonts');
+    assert.deepEqual(
+      fonts.filter((path) => !/^\/fonts\/\w+\.woff2$/.test(path)),
+      [],
+      'every font is a WOFF2 subset',
+    );
+    // the closed drawer's logo, icon font and rows' font wait for it
+    assert.ok(!fonts.includes('/fonts/FontAwesome5_Solid.woff2'), fonts.join(', '));
+    assert.ok(!fonts.includes('/fonts/Roboto_700Bold.woff2'), fonts.join(', '));
+    assert.ok(!pictures.some((path) => path.includes(`/${LOGO}`)), pictures.join(', '));
+
+    // the root's first pictures are asked for by the page, before the start script has run
+    const preloads = await phone.page.evaluate(() =>
+      Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).map((link) => ({
+        priority: link.getAttribute('fetchpriority'),
+        set: link.getAttribute('imagesrcset') ?? '',
+      })),
+    );
+    assert.ok(preloads.length >= 2, 'the page preloads the first pictures');
+    assert.ok(preloads.every((link) => link.priority === 'high'));
+    const firstScript = paths.findIndex((path) => path.endsWith('.js'));
+    for (const { set } of preloads) {
+      const chosen = pictures.find((path) => set.includes(path));
+      assert.ok(chosen !== undefined, `one of ${set} was fetched`);
+      assert.ok(paths.indexOf(chosen) < firstScript, `${chosen} before the start script`);
+    }
+
+    const drawer = new DrawerPage(phone.page, ROOT);
+    const before = fetched.length;
+    await drawer.open();
+    await phone.page.waitForTimeout(500);
+    const opened = fetched.slice(before).map((f) => f.path);
+    assert.ok(opened.includes('/fonts/FontAwesome5_Solid.woff2'), opened.join(', '));
+    assert.ok(
+      opened.some((path) => path.includes(`/${LOGO}-`)),
+      opened.join(', '),
+    );
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+});
