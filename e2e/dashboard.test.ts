@@ -56,7 +56,12 @@ function assertNear(actual: Box, expected: Box, what: string): void {
 
 async function assertGridMatchesCatalogue(dashboard: DashboardPage): Promise<void> {
   const expected = expectedTiles(dashboard.route);
-  const tiles = await dashboard.tiles();
+  // the tiles below the window come a frame after the first ones
+  let tiles = await dashboard.tiles();
+  for (let tries = 0; tiles.length < expected.length && tries < 50; tries += 1) {
+    await dashboard.page.waitForTimeout(50);
+    tiles = await dashboard.tiles();
+  }
   assert.deepEqual(
     tiles.map((tile) => tile.testId),
     expected.map((tile) => tile.testId),
