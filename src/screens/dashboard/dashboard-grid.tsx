@@ -58,18 +58,18 @@ type Settle = {
 type GridState = { readonly tiles: readonly GridTile[]; readonly settle: Settle | undefined };
 
 /**
- * How many rows are drawn yet. A new screen's first frame carries just the rows within the window;
- * the rest are added once it is on screen, as an update that yields to input.
+ * Whether the grid is in its first frame. A new screen's first frame carries just the rows within
+ * the window and the cards' placeholders; the rest of the rows and the cards' ads (their spinner,
+ * their ad load) are added once it is on screen, as an update that yields to input.
  */
-function useDrawnRows(layout: GridLayout, rowsInWindow: number): number {
-  const [isFirstViewOnly, setFirstViewOnly] = useState(true);
-  const leavesTilesOut =
-    isFirstViewOnly && layout.placements.some((place) => !startsInFirstView(place, rowsInWindow));
+function useFirstFrame(needsSecondPass: boolean): boolean {
+  const [isFirstFrame, setFirstFrame] = useState(true);
+  const isWaiting = isFirstFrame && needsSecondPass;
   useEffect(() => {
-    if (!leavesTilesOut) return undefined;
-    return afterNextFrame(() => startTransition(() => setFirstViewOnly(false)));
-  }, [leavesTilesOut]);
-  return isFirstViewOnly ? rowsInWindow : Infinity;
+    if (!isWaiting) return undefined;
+    return afterNextFrame(() => startTransition(() => setFirstFrame(false)));
+  }, [isWaiting]);
+  return isFirstFrame && needsSecondPass;
 }
 
 /**
@@ -88,10 +88,15 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
   const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
   const cellSize = useRef(0);
   const window = useWindowDimensions();
-  const firstViewRows = useDrawnRows(
-    layout,
-    rowsInFirstView(window.width, window.height - props.top, columns),
+  const rowsInWindow = rowsInFirstView(window.width, window.height - props.top, columns);
+  const isFirstFrame = useFirstFrame(
+    layout.placements.some((place) => !startsInFirstView(place, rowsInWindow)) ||
+      tiles.some(
+        (tile) =>
+          tile.item.kind === 'nativeAd' && acceptsNativeAd(tile.item, props.nativeUnitCount),
+      ),
   );
+  const firstViewRows = isFirstFrame ? rowsInWindow : Infinity;
 
   // The tiles after a removed card slide into place instead of jumping, which would shift the
   // content under the reader's eyes.
@@ -184,7 +189,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
               <NativeCardTile
                 card={item}
                 theme={theme}
-                showsAd={acceptsNativeAd(item, props.nativeUnitCount)}
+                showsAd={!isFirstFrame && acceptsNativeAd(item, props.nativeUnitCount)}
                 Slot={Slot}
                 onFailedBeforeLoad={() => remove(tile.id)}
                 shownWidth={tileShownWidth(place.columns, columns)}

@@ -79,6 +79,11 @@ async function renderRoot(
   return renderDashboard(config, dashboard(config, SMALL.root), { units: options.units });
 }
 
+/** Lets a new grid's second pass run: the cards' ads join a frame after their placeholders. */
+async function afterFirstFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
 /** Test ids of the grid's tiles, in order, on the top screen. */
 function tileIds(route = SMALL.root): string[] {
   const page = screen.getAllByTestId(`screen:${route}`).at(-1);
@@ -111,6 +116,7 @@ describe('native ad cards', () => {
       `tile:${SMALL.dashB}`,
     ]);
     const scroll = screen.getByTestId('dashboard-scroll');
+    await afterFirstFrame();
     fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
     expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
     // the rebuild keeps the scroll view, and with it the scroll position
@@ -122,6 +128,7 @@ describe('native ad cards', () => {
     fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 585 } },
     });
+    await afterFirstFrame();
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
@@ -155,6 +162,7 @@ describe('native ad cards', () => {
     fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
     });
+    await afterFirstFrame();
     act(() => {
       fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
       fireEvent.press(screen.getByTestId(`fail:${SMALL.dashACard}`));
@@ -165,6 +173,7 @@ describe('native ad cards', () => {
 
   it('a new visit of the dashboard shows the removed card again', async () => {
     const app = await renderRoot();
+    await afterFirstFrame();
     fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
     act(() => app.navigation.dispatch(StackActions.push(SMALL.root)));
     expect(tileIds()).toContain(`native-card:${SMALL.rootCard}`);
@@ -182,6 +191,7 @@ describe('native ad cards', () => {
     ['units and "adMobNative": the ad over the placeholder', UNITS, {}, true],
   ])('%s', async (_name, units, ads, hasSlot) => {
     await renderRoot({ units, ...ads });
+    await afterFirstFrame();
     expect(screen.queryByTestId(`fail:${SMALL.rootCard}`) !== null).toBe(hasSlot);
     expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
   });
@@ -214,6 +224,14 @@ describe('the first frame of a dashboard', () => {
     await renderRoot();
     expect(tileIds()).toHaveLength(3);
     expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', false);
+  });
+
+  it("shows a card's placeholder first and adds its ad right after", async () => {
+    await renderRoot();
+    expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
+    expect(screen.queryByTestId(`fail:${SMALL.rootCard}`)).toBeNull();
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId(`fail:${SMALL.rootCard}`)).toBeTruthy();
   });
 });
 
