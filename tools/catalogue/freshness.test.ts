@@ -8,6 +8,7 @@ import { generateCatalogue } from './generator';
 
 const art: Art = {
   drawPicture: (req) => Buffer.from(JSON.stringify(req)),
+  drawWebPictures: (req, widths) => widths.map((width) => Buffer.from(`${req.seed} at ${width}`)),
   renderCustomPage: (page) => [{ name: 'index.html', content: page.title }],
   renderErrorPage: () => '<p>error</p>',
   drawFavicon: (logo) => logo.subarray(0, 8),

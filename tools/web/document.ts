@@ -17,7 +17,7 @@ export function picturePreloads(tables: CatalogueTables): string[] {
   const config = { screens: catalogue.screens(), rootRoute: catalogue.rootRoute };
   return firstPictureFits(config, config.rootRoute).map(({ path, fit }) => {
     const source = tilePicture(path);
-    const uri = typeof source === 'object' && !Array.isArray(source) ? (source.uri ?? '') : '';
+    const uri = typeof source === 'object' && 'uri' in source ? (source.uri ?? '') : '';
     const attributes = webPicturePreload(uri, fit.shape, fit.shownWidth);
     return (
       '<link ' +

@@ -20,7 +20,7 @@ export function preloadPictures(
     } catch {
       continue;
     }
-    const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+    const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
     if (uri === undefined || uri === '') continue;
     const attributes = webPicturePreload(uri, fit.shape, fit.shownWidth);
     const links = Array.from(document.querySelectorAll('link[rel="preload"][as="image"]'));
