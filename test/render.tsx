@@ -11,6 +11,7 @@ import type { AppConfig } from '../src/app/app-config';
 import { AppConfigContext, ServicesContext } from '../src/app/app-context';
 import { NavigationService } from '../src/app/navigation-service';
 import type { AppServices } from '../src/app/services';
+import { RateDialogChannel } from '../src/engagement/rate-prompt';
 import { buildPage } from '../src/screens/build-page';
 import { PictureSourceContext } from '../src/screens/scaffold/picture-source';
 import type { PictureSource } from '../src/screens/scaffold/picture-source';
@@ -50,6 +51,7 @@ export function fakeServices(overrides: Partial<AppServices> = {}): {
       showIfDue: () => {
         recorded.ratePromptChecks += 1;
       },
+      dialogs: new RateDialogChannel(),
     },
     ads: noAds,
     ...overrides,

@@ -6,6 +6,7 @@ import { Linking, Text } from 'react-native';
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { noAds } from '../ads/ads-services';
 import type { ScreenEntry } from '../catalogue/screens';
+import { RateDialogChannel } from '../engagement/rate-prompt';
 import type { AppConfig } from './app-config';
 import { useAppConfig, useServices } from './app-context';
 import type { AppShellProps, ShellNavigationRef } from './app-shell';
@@ -71,7 +72,7 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
     navigation,
     reportError,
     openExternalUrl: () => undefined,
-    ratePrompt: { showIfDue: () => undefined },
+    ratePrompt: { showIfDue: () => undefined, dialogs: new RateDialogChannel() },
     ads: noAds,
   };
   let ref: ShellNavigationRef | undefined;

@@ -179,7 +179,7 @@ export function AppShell(props: AppShellProps): ReactElement {
         <RouteTableContext.Provider value={routeTable}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             {navigator}
-            <RatePromptHost />
+            <RatePromptHost dialogs={services.ratePrompt.dialogs} />
             <AdsOverlayHost />
           </SafeAreaProvider>
         </RouteTableContext.Provider>

@@ -6,31 +6,38 @@ import { createPlatformAds } from '../ads/ads-sdk-impl';
 import { retryOnResumeOrMove } from '../ads/consent-manager';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
+import { storeReview } from '../engagement/store-review-impl';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
-import { createOpenExternalUrl, systemUrlLauncher } from '../screens/custom-page/open-external-url';
+import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
+import { systemUrlLauncher } from '../screens/custom-page/open-external-url-launcher';
 import { firstPictureFits } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
-import { AnalyticsService, logUsageEvent, startFlurry } from '../telemetry/analytics-service';
-import { appLifecycle } from '../telemetry/app-lifecycle';
-import { BuilderServiceClient } from '../telemetry/builder-service-client';
+import { appLifecycle } from '../telemetry/app-lifecycle-impl';
 import {
-  errorReporting,
+  createErrorReporting,
   errorReportingOptions,
   errorReportingScope,
-  registerNavigationContainer,
-  reportUncaughtError,
 } from '../telemetry/error-reporting';
+import { loadSentrySdk } from '../telemetry/error-reporting-impl';
+import { firebaseAnalytics } from '../telemetry/firebase-analytics-impl';
+import { flurryClient } from '../telemetry/flurry-client-impl';
+import { createTelemetryModule } from '../telemetry/telemetry-module';
 import { createAppConfig } from './app-config';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from './debug-log';
-import { deviceInfo } from './device-info';
+import { deviceInfo } from './device-info-impl';
 import { installGuardedZone, stackOf } from './guarded-zone';
 import { NavigationService } from './navigation-service';
+import { preferencesStore } from './preferences-store-impl';
 import type { AppServices } from './services';
 import { settings } from './settings';
 import { runStartup } from './startup';
 
-/** The entry point: builds the one AppConfig, installs the guarded zone and runs the startup. */
+/**
+ * The entry point and the one composition root: the only module that imports the platform
+ * adapters (`*-impl`) and the build settings, and hands them to the subsystems' factories.
+ * Builds the one AppConfig, installs the guarded zone and runs the startup.
+ */
 export function main(): void {
   // Registered first: the platform asks for the root right away; it stays empty until attached.
   const shellRoot = createShellRoot();
@@ -44,17 +51,26 @@ export function main(): void {
   }
   if (!__DEV__) silenceDebugPrinting();
 
-  installGuardedZone(reportUncaughtError);
-  const reportError = (error: unknown): void => reportUncaughtError(error, stackOf(error));
+  const errorReporting = createErrorReporting(loadSentrySdk);
+  installGuardedZone((error, stack) => errorReporting.report(error, stack));
+  const reportError = (error: unknown): void => errorReporting.report(error, stackOf(error));
 
+  const telemetry = createTelemetryModule({
+    firebase: firebaseAnalytics,
+    flurry: flurryClient,
+    store: preferencesStore,
+    platform: deviceInfo.platform,
+    lifecycle: appLifecycle,
+    allowLoopbackHttp: settings.builderAllowLoopbackHttp,
+    reportError,
+  });
+  const { logUsageEvent, analytics } = telemetry;
   const navigation = new NavigationService({ logUsageEvent, reportError });
-  const analytics = AnalyticsService.instance();
   const ads = createAdsModule({
     platform: createPlatformAds(),
     device: deviceInfo,
     requestTrackingAuthorization,
-    createBuilderServiceClient: (manager, builderService) =>
-      new BuilderServiceClient(manager, builderService),
+    createBuilderServiceClient: telemetry.createBuilderServiceClient,
     // ad managers that start once a late consent allows still come before analytics
     navigation: {
       addListener: (listener) => navigation.addListener(listener, { before: analytics }),
@@ -63,11 +79,18 @@ export function main(): void {
     reportError,
     logUsageEvent,
   });
+  const ratePrompt = new RatePromptManager({
+    openStore: async () => preferencesStore,
+    now: () => Date.now(),
+    platform: deviceInfo.platform,
+    storeReview,
+    onStartupError: (error) => console.warn('Rate prompt unavailable: ', error),
+  });
   const services: AppServices = {
     navigation,
     reportError,
     openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
-    ratePrompt: RatePromptManager.instance(),
+    ratePrompt,
     ads: ads.services,
   };
 
@@ -83,9 +106,9 @@ export function main(): void {
       shellRoot.attach({
         config,
         services,
-        initRatePrompt: (rating) => RatePromptManager.instance().init(rating),
-        onNavigationReady: registerNavigationContainer,
+        initRatePrompt: (rating) => ratePrompt.init(rating),
+        onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
       }),
-    startFlurry,
+    startFlurry: telemetry.startFlurry,
   });
 }

@@ -1,8 +1,14 @@
 import type { AdsServices } from '../ads/ads-services';
+import type { RateDialogSource } from '../engagement/rate-prompt';
 import type { NavigationService } from './navigation-service';
 
-/** Asks the rate prompt, after a screen frame has been drawn, whether it is due. */
-export type RatePromptCheck = { showIfDue(): void };
+/** The rate prompt as the screens and the shell see it. */
+export type RatePromptCheck = {
+  /** Asked after a screen frame has been drawn: opens the prompt when it is due. */
+  showIfDue(): void;
+  /** The dialog the prompt has open, drawn by the shell's rate prompt host. */
+  readonly dialogs: RateDialogSource;
+};
 
 /** The process-wide services screens reach through context; created once by startup. */
 export type AppServices = {

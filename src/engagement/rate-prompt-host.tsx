@@ -1,12 +1,12 @@
 import { useContext, useSyncExternalStore, type ReactElement } from 'react';
 
 import { AppConfigContext } from '../app/app-context';
-import { RatePromptManager, type RateDialogChannel } from './rate-prompt';
+import type { RateDialogSource } from './rate-prompt';
 import { RateDialog } from './rate-dialog';
 
 /** Mounted once by the app shell: shows the rate dialog when the prompt opens it. */
-export function RatePromptHost(props: { dialogs?: RateDialogChannel }): ReactElement | null {
-  const dialogs = props.dialogs ?? RatePromptManager.instance().dialogs;
+export function RatePromptHost(props: { dialogs: RateDialogSource }): ReactElement | null {
+  const { dialogs } = props;
   const dialog = useSyncExternalStore(dialogs.subscribe, dialogs.current, dialogs.current);
   const config = useContext(AppConfigContext);
   if (dialog === null) return null;

@@ -1,7 +1,7 @@
 import type { RatingConfig } from '../app/app-config';
-import { deviceInfo, type RunningPlatform } from '../app/device-info';
-import { preferencesStore, type PreferencesStore } from '../app/preferences-store';
-import { storeReview, type StoreIds, type StoreReview } from './store-review';
+import type { RunningPlatform } from '../app/device-info';
+import type { PreferencesStore } from '../app/preferences-store';
+import type { StoreIds, StoreReview } from './store-review';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,6 +49,9 @@ export class RateDialogChannel {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+/** The view's side of the channel: it follows the open dialog and answers it. */
+export type RateDialogSource = Pick<RateDialogChannel, 'current' | 'subscribe'>;
 
 export type RatePromptDeps = {
   /** Opens the preferences store; rejects when it cannot be opened. */
@@ -239,12 +242,10 @@ export class RatePrompt {
 
 export type RatePromptState = 'uninitialised' | 'disabled' | 'starting' | 'ready';
 
-type ManagerDeps = Omit<RatePromptDeps, 'dialogs'> & {
+export type RatePromptManagerDeps = Omit<RatePromptDeps, 'dialogs'> & {
   /** Told when the prompt's start-up fails; the prompt then stays off for this process. */
   readonly onStartupError?: (error: unknown) => void;
 };
-
-let processManager: RatePromptManager | undefined;
 
 /** The app's one holder of the rate prompt: the shell initialises it, every screen frame asks it. */
 export class RatePromptManager {
@@ -255,13 +256,7 @@ export class RatePromptManager {
   private stateValue: RatePromptState = 'uninitialised';
   private hasFrameWaiting = false;
 
-  constructor(private readonly deps: ManagerDeps) {}
-
-  /** The process-wide manager, created on first use with the platform's store, clock and stores. */
-  static instance(): RatePromptManager {
-    processManager ??= new RatePromptManager(defaultDeps());
-    return processManager;
-  }
+  constructor(private readonly deps: RatePromptManagerDeps) {}
 
   get state(): RatePromptState {
     return this.stateValue;
@@ -314,14 +309,4 @@ export class RatePromptManager {
     if (this.prompt.isShowing) return;
     void this.prompt.open(config.message);
   }
-}
-
-function defaultDeps(): ManagerDeps {
-  return {
-    openStore: async () => preferencesStore,
-    now: () => Date.now(),
-    platform: deviceInfo.platform,
-    storeReview,
-    onStartupError: (error) => console.warn('Rate prompt unavailable: ', error),
-  };
 }

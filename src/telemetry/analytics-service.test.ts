@@ -137,7 +137,7 @@ describe('startFlurry', () => {
     'on %s starts with that platform’s key, then the settings and the launch event',
     (platform, calls) => {
       const client = new RecordingFlurryClient(false);
-      startFlurry(keyed, { client, platform });
+      startFlurry(keyed, { client, platform, reportError: () => undefined });
       expect(callsOf(client)).toEqual(calls);
       // the launch event's parameters keep their order
       expect(Object.keys(client.calls.at(-1)?.args[1] ?? {})).toEqual([
@@ -153,7 +153,10 @@ describe('startFlurry', () => {
     ['the iOS key', { iosAPIKey: '' }],
   ])('does nothing at all when %s is empty', (_name, overrides) => {
     const client = new RecordingFlurryClient(false);
-    startFlurry({ ...keyed, ...overrides }, { client, platform: 'android' });
+    startFlurry(
+      { ...keyed, ...overrides },
+      { client, platform: 'android', reportError: () => undefined },
+    );
     expect(client.calls).toEqual([]);
   });
 
@@ -181,7 +184,7 @@ describe('startFlurry', () => {
 describe('logUsageEvent', () => {
   it('hands every event to the client unchanged, also without a started session', () => {
     const client = new RecordingFlurryClient(false);
-    const log = createLogUsageEvent(client);
+    const log = createLogUsageEvent(client, () => undefined);
     log('v3-navigation', { to: 'customPage' });
     log('v3-imp-banner-ad', { name: 'adMobBanner' });
     expect(client.calls).toEqual([

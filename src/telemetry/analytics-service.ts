@@ -1,14 +1,9 @@
 import type { AppConfig } from '../app/app-config';
-import { deviceInfo } from '../app/device-info';
 import type { RunningPlatform } from '../app/device-info';
 import type { NavigationListener } from '../app/navigation-service';
-import { preferencesStore } from '../app/preferences-store';
 import type { PreferencesStore } from '../app/preferences-store';
 import type { ScreenConfig } from '../catalogue/screens';
-import { reportUncaughtError } from './error-reporting';
-import { firebaseAnalytics } from './firebase-analytics';
 import type { FirebaseAnalytics } from './firebase-analytics';
-import { flurryClient } from './flurry-client';
 import type { FlurryClient } from './flurry-client';
 import type { LogUsageEvent, UsageEventName, UsageEvents } from './usage-events';
 
@@ -17,8 +12,6 @@ export const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export const SCREEN_CLASS = 'Tessaly';
 
 type ReportError = (error: unknown) => void;
-
-const reportToZone: ReportError = (error) => reportUncaughtError(error);
 
 /** Runs one analytics call without letting it fail, synchronously or later, towards the caller. */
 function fireAndForget(call: () => Promise<void> | void, reportError: ReportError): void {
@@ -48,18 +41,6 @@ export type AnalyticsServiceDeps = {
  * app-open event once per start, all subject to the stored switch. Never takes a move over.
  */
 export class AnalyticsService implements NavigationListener {
-  private static slot: AnalyticsService | undefined;
-
-  /** The process-wide service, created on the first call. */
-  static instance(): AnalyticsService {
-    AnalyticsService.slot ??= new AnalyticsService({
-      firebase: firebaseAnalytics,
-      store: preferencesStore,
-      reportError: reportToZone,
-    });
-    return AnalyticsService.slot;
-  }
-
   private isEnabled = true;
 
   constructor(private readonly deps: AnalyticsServiceDeps) {
@@ -101,17 +82,11 @@ export class AnalyticsService implements NavigationListener {
 }
 
 /** Hands usage events to `client`; returns at once and never fails towards the caller. */
-export function createLogUsageEvent(
-  client: FlurryClient,
-  reportError: ReportError = reportToZone,
-): LogUsageEvent {
+export function createLogUsageEvent(client: FlurryClient, reportError: ReportError): LogUsageEvent {
   return <N extends UsageEventName>(name: N, params: UsageEvents[N]): void => {
     fireAndForget(() => client.logEvent(name, params), reportError);
   };
 }
-
-/** The process-wide usage-event log, bound to the Flurry client. */
-export const logUsageEvent: LogUsageEvent = createLogUsageEvent(flurryClient);
 
 export type FlurryStartupDeps = {
   readonly client: FlurryClient;
@@ -123,10 +98,8 @@ export type FlurryStartupDeps = {
  * Starts Flurry with the running platform's key and sends the launch event; with either key
  * empty nothing happens at all. No step is awaited and a failing step does not stop the next.
  */
-export function startFlurry(config: AppConfig, deps: Partial<FlurryStartupDeps> = {}): void {
-  const client = deps.client ?? flurryClient;
-  const platform = deps.platform ?? deviceInfo.platform;
-  const reportError = deps.reportError ?? reportToZone;
+export function startFlurry(config: AppConfig, deps: FlurryStartupDeps): void {
+  const { client, platform, reportError } = deps;
   if (config.androidAPIKey === '' || config.iosAPIKey === '') return;
 
   const step = (call: () => void): void => fireAndForget(call, reportError);

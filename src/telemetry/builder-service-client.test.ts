@@ -87,7 +87,7 @@ function setup(options: { reply?: string; random?: () => number } = {}) {
   const lines: unknown[] = [];
   const intervals: number[] = [];
   let clock = 1_700_000_000_000;
-  const deps: Partial<BuilderServiceDeps> = {
+  const deps: BuilderServiceDeps = {
     fetch: http.fetch,
     now: () => clock,
     timers,
@@ -135,7 +135,6 @@ describe('BuilderServiceClient ping', () => {
     const t = setup();
     await settle();
 
-    expect(BuilderServiceClient.instance).toBe(t.client);
     expect(t.http.urls).toEqual([
       `https://builder.example.com/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=1700000000000`,
     ]);

@@ -1,6 +1,4 @@
 import type { BuilderServiceConfig } from '../app/app-config';
-import { settings as buildSettings } from '../app/settings';
-import { appLifecycle } from './app-lifecycle';
 import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle';
 import { serviceOrigin, serviceUrl } from './service-url';
 import type { QueryPair } from './service-url';
@@ -19,17 +17,18 @@ export type Timers = {
   clearTimeout(handle: unknown): void;
 };
 
+/** The platform's side and the build setting; the JavaScript globals are the defaults of the rest. */
 export type BuilderServiceDeps = {
-  readonly fetch: HttpGet;
-  /** Wall clock, milliseconds since the Unix epoch. */
-  readonly now: () => number;
-  readonly timers: Timers;
   readonly lifecycle: AppLifecycle;
-  /** Uniform in [0, 1). */
-  readonly random: () => number;
-  readonly log: (...values: unknown[]) => void;
   /** Development only: plain http to 127.0.0.1 / localhost. */
   readonly allowLoopbackHttp: boolean;
+  readonly fetch?: HttpGet;
+  /** Wall clock, milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  readonly timers?: Timers;
+  /** Uniform in [0, 1). */
+  readonly random?: () => number;
+  readonly log?: (...values: unknown[]) => void;
 };
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -37,7 +36,7 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 
-function defaultDeps(): BuilderServiceDeps {
+function withGlobals(deps: BuilderServiceDeps): Required<BuilderServiceDeps> {
   return {
     fetch: (url) => fetch(url),
     now: () => Date.now(),
@@ -45,10 +44,9 @@ function defaultDeps(): BuilderServiceDeps {
       setTimeout: (callback, ms) => setTimeout(callback, ms),
       clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     },
-    lifecycle: appLifecycle,
     random: Math.random,
     log: (...values) => console.log(...values),
-    allowLoopbackHttp: buildSettings.builderAllowLoopbackHttp,
+    ...deps,
   };
 }
 
@@ -71,9 +69,6 @@ function optionalInteger(reply: Record<string, unknown>, key: string): number | 
  * report per interstitial impression. Nothing here ever fails towards its caller.
  */
 export class BuilderServiceClient {
-  /** The process-wide client, read by the interstitial code. */
-  static instance: BuilderServiceClient | undefined = undefined;
-
   /** Used by the impression report. */
   readonly httpClient: HttpGet;
   readonly pingPath = PING_PATH;
@@ -85,16 +80,15 @@ export class BuilderServiceClient {
   private pingTimer: unknown = undefined;
   private isPaused = false;
   private enabled = true;
-  private readonly deps: BuilderServiceDeps;
+  private readonly deps: Required<BuilderServiceDeps>;
 
   constructor(
     private readonly interstitialManager: IntervalSink,
     readonly settings: BuilderServiceConfig,
-    deps: Partial<BuilderServiceDeps> = {},
+    deps: BuilderServiceDeps,
   ) {
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = withGlobals(deps);
     this.httpClient = this.deps.fetch;
-    BuilderServiceClient.instance = this;
     this.deps.lifecycle.subscribe((event) => this.onAppLifecycleChange(event));
     void this.ping();
   }

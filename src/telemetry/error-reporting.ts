@@ -135,28 +135,6 @@ export function createErrorReporting(
   };
 }
 
-/**
- * Loaded on the first start with a DSN: merely importing the SDK starts its timers, which an app
- * without a DSN (and every test) should not carry. The dynamic import also keeps the SDK out of the
- * web build's first script: it arrives as its own chunk only when reporting is configured.
- */
-async function loadSentrySdk(): Promise<SentryApi> {
-  return (await import('@sentry/react-native')) as typeof Sentry;
-}
-
-/** The process-wide error reporting, bound to Sentry. */
-export const errorReporting: ErrorReporting = createErrorReporting(loadSentrySdk);
-
-/** The guarded zone's handler: every uncaught error goes through here. */
-export function reportUncaughtError(error: unknown, stack?: string): void {
-  errorReporting.report(error, stack);
-}
-
-/** For the shell's navigation container, once it is ready. */
-export function registerNavigationContainer(ref: unknown): void {
-  errorReporting.registerNavigationContainer(ref);
-}
-
 /** Starts nothing and runs the app at once; reports are only printed. */
 export const noErrorReporting: ErrorReporting = {
   start(_options, runner) {
