@@ -71,6 +71,8 @@ export type RenderAppOptions = {
   /** Pages to show for a route instead of the catalogue's, or for routes it does not have. */
   readonly pages?: Readonly<Record<string, ComponentType>>;
   readonly pictures?: PictureSource;
+  /** Resolve after the first frame, before the next: for tests of it on jest's fake clock. */
+  readonly isFirstFrameOnly?: boolean;
 };
 
 export type RenderAppResult = RenderResult & {
@@ -89,9 +91,22 @@ const ZERO_INSETS = {
 };
 
 /**
+ * Lets the frame after a render, and what a screen does right after it, run inside act: a drawer
+ * screen draws its closed panel in the frame after its first (jest runs frames as zero-delay
+ * timers), a dashboard adds the rest of its grid, and icon fonts report their load asynchronously.
+ * Call it after a step that shows a new screen.
+ */
+export async function settleFrame(): Promise<void> {
+  // a frame, then the task a screen queued for right after it (the dashboard's rest of the grid)
+  await act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}
+
+/**
  * Renders pages the way the app shell does: config and services by context, a native stack with
  * every catalogue route built by its page builder, safe-area insets of zero. Resolves once the
- * first frame has settled (icon fonts report their load asynchronously).
+ * frame after the first has run.
  */
 export async function renderApp(options: RenderAppOptions = {}): Promise<RenderAppResult> {
   const config = options.config ?? buildSmallAppConfig();
@@ -131,7 +146,8 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
       </ServicesContext.Provider>
     </AppConfigContext.Provider>,
   );
-  await act(async () => {});
+  if (options.isFirstFrameOnly === true) await act(async () => {});
+  else await settleFrame();
   return {
     ...result,
     config,

@@ -13,7 +13,7 @@ import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import type { DashboardItem } from '../../catalogue/dashboard-items';
 import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import { renderApp } from '../../../test/render';
+import { renderApp, settleFrame } from '../../../test/render';
 import type { RenderAppResult } from '../../../test/render';
 import { SearchBar } from '../search/search-bar';
 import type { SearchBarProps } from '../search/search-bar';
@@ -56,11 +56,16 @@ function withCardAds(config: AppConfig, nativeAds: NativeAdSlots | undefined): A
 function renderDashboard(
   config: AppConfig,
   root: DashboardConfig,
-  options: { units?: typeof UNITS; Slot?: ComponentType<NativeAdSlotProps> } = {},
+  options: {
+    units?: typeof UNITS;
+    Slot?: ComponentType<NativeAdSlotProps>;
+    isFirstFrameOnly?: boolean;
+  } = {},
 ): Promise<RenderAppResult> {
   const Slot = options.Slot ?? FakeSlot;
   return renderApp({
     config,
+    isFirstFrameOnly: options.isFirstFrameOnly,
     services: { ads: { ...noAds, nativeUnits: () => options.units ?? UNITS } },
     pages: {
       [SMALL.root]: function Root(): ReactElement {
@@ -72,11 +77,18 @@ function renderDashboard(
 
 /** Renders the root dashboard with the fake slot. */
 async function renderRoot(
-  options: { units?: typeof UNITS; nativeAds?: NativeAdSlots | undefined } = {},
+  options: {
+    units?: typeof UNITS;
+    nativeAds?: NativeAdSlots | undefined;
+    isFirstFrameOnly?: boolean;
+  } = {},
 ): Promise<RenderAppResult> {
   const plain = buildSmallAppConfig();
   const config = 'nativeAds' in options ? withCardAds(plain, options.nativeAds) : plain;
-  return renderDashboard(config, dashboard(config, SMALL.root), { units: options.units });
+  return renderDashboard(config, dashboard(config, SMALL.root), {
+    units: options.units,
+    isFirstFrameOnly: options.isFirstFrameOnly,
+  });
 }
 
 /** Lets a new grid's second pass run: the cards' ads join a frame after their placeholders. */
@@ -163,12 +175,19 @@ describe('native ad cards', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
     });
     await afterFirstFrame();
-    act(() => {
-      fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
-      fireEvent.press(screen.getByTestId(`fail:${SMALL.dashACard}`));
-    });
-    expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
-    expect(slideOf(`tile:${SMALL.dashB}`)).toEqual({ x: 0, y: 2 * 195 });
+    jest.useFakeTimers();
+    try {
+      act(() => {
+        fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+        fireEvent.press(screen.getByTestId(`fail:${SMALL.dashACard}`));
+      });
+      expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
+      expect(slideOf(`tile:${SMALL.dashB}`)).toEqual({ x: 0, y: 2 * 195 });
+      // the slide runs out on jest's clock, inside act
+      act(() => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a new visit of the dashboard shows the removed card again', async () => {
@@ -176,6 +195,7 @@ describe('native ad cards', () => {
     await afterFirstFrame();
     fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
     act(() => app.navigation.dispatch(StackActions.push(SMALL.root)));
+    await settleFrame();
     expect(tileIds()).toContain(`native-card:${SMALL.rootCard}`);
   });
 
@@ -208,7 +228,7 @@ describe('the first frame of a dashboard', () => {
   it('draws the rows within the window first, then every tile', async () => {
     // below a 56-high app bar, a window 100 high shows the first row of 195-high cells
     act(() => Dimensions.set({ window: { ...window, width: 390, height: 100 } }));
-    await renderRoot();
+    await renderRoot({ isFirstFrameOnly: true });
     expect(tileIds()).toEqual([`tile:${SMALL.dashA}`]);
     expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', true);
     act(() => jest.runAllTimers());
@@ -221,13 +241,13 @@ describe('the first frame of a dashboard', () => {
   });
 
   it('draws every tile at once when the window holds them all', async () => {
-    await renderRoot();
+    await renderRoot({ isFirstFrameOnly: true });
     expect(tileIds()).toHaveLength(3);
     expect(screen.getByTestId('dashboard-grid')).toHaveProp('aria-busy', false);
   });
 
   it("shows a card's placeholder first and adds its ad right after", async () => {
-    await renderRoot();
+    await renderRoot({ isFirstFrameOnly: true });
     expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
     expect(screen.queryByTestId(`fail:${SMALL.rootCard}`)).toBeNull();
     act(() => jest.runAllTimers());

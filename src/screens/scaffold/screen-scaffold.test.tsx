@@ -8,7 +8,7 @@ import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { recordBackHandlers } from '../../../test/back-handlers';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import { renderApp } from '../../../test/render';
+import { renderApp, settleFrame } from '../../../test/render';
 import { SearchBar } from '../search/search-bar';
 import type { SearchBarProps } from '../search/search-bar';
 import { ScreenScaffold } from './screen-scaffold';
@@ -290,6 +290,7 @@ describe('drawer', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`drawer-entry:${SMALL.root}`));
     });
+    await settleFrame();
     expect(app.routeStack()).toEqual([SMALL.root, SMALL.root]);
   });
 });

@@ -68,16 +68,15 @@ async function openHarness(
     stack: [config.rootRoute, HARNESS],
     pages: { [HARNESS]: () => <SearchHarness /> },
   });
-  fireEvent.press(screen.getByTestId('open-search'));
-  await act(async () => {});
+  await pressAndAnimate('open-search');
   return app;
 }
 
 /**
- * Presses a button that closes the bar and lets the 400 ms hide run out. Animations in tests run
- * on jest's clock, so it is faked for the hide alone.
+ * Presses a button that opens or closes the bar and lets the 400 ms reveal or hide run out.
+ * Animations in tests run on jest's clock, so it is faked for the animation alone.
  */
-async function closeWith(testID: string): Promise<void> {
+async function pressAndAnimate(testID: string): Promise<void> {
   jest.useFakeTimers();
   try {
     fireEvent.press(screen.getByTestId(testID));
@@ -94,7 +93,7 @@ describe('search bar and results', () => {
     await openHarness();
     expect(screen.getByTestId('search-bar')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search').props.value).toBe('');
-    await closeWith('close-search');
+    await pressAndAnimate('close-search');
     expect(screen.queryByTestId('search-bar')).toBeNull();
   });
 
@@ -132,7 +131,7 @@ describe('search bar and results', () => {
     await openHarness();
     fireEvent.changeText(screen.getByTestId('search-field'), 'coach');
     expect(screen.queryByText('page body')).toBeNull();
-    await closeWith(button);
+    await pressAndAnimate(button);
     expect(screen.queryByTestId('search-bar')).toBeNull();
     expect(screen.getByText('page body')).toBeTruthy();
   });
@@ -140,10 +139,9 @@ describe('search bar and results', () => {
   it('clears its text when the screen closes it, so it opens empty again', async () => {
     await openHarness();
     fireEvent.changeText(screen.getByTestId('search-field'), 'coach');
-    await closeWith('close-search');
+    await pressAndAnimate('close-search');
     expect(screen.getByText('page body')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('open-search'));
-    await act(async () => {});
+    await pressAndAnimate('open-search');
     expect(screen.getByTestId('search-field').props.value).toBe('');
   });
 });
