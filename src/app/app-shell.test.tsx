@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Linking, Text } from 'react-native';
+import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { noAds } from '../ads/ads-services';
@@ -9,42 +10,39 @@ import type { ScreenEntry } from '../catalogue/screens';
 import { RateDialogChannel } from '../engagement/rate-prompt';
 import type { AppConfig } from './app-config';
 import { useAppConfig, useServices } from './app-context';
-import type { AppShellProps, ShellNavigationRef } from './app-shell';
+import type { AppShellProps, PageBuilder, ShellNavigationRef } from './app-shell';
 import { AppShell, createShellRoot } from './app-shell';
 import { NavigationService } from './navigation-service';
 import type { AppServices } from './services';
 
-// Safe-area insets come from a native module; the library's own mock supplies fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
-const mockLog: string[] = [];
-const mockSeenConfigs: AppConfig[] = [];
-const mockSeenServices: AppServices[] = [];
-let mockFailingRoute: string | undefined;
+const log: string[] = [];
+const seenConfigs: AppConfig[] = [];
+const seenServices: AppServices[] = [];
+let failingRoute: string | undefined;
 
 // The pages themselves are tested with their screens; here a page only says which entry built it.
-jest.mock(
-  '../screens/build-page',
-  () => ({
-    buildPage: (entry: ScreenEntry): ReactElement => {
-      mockLog.push(`build ${entry.screen.route}`);
-      return <MockPage route={entry.screen.route} />;
-    },
-  }),
-  { virtual: true },
-);
+const buildTestPage: PageBuilder = (entry: ScreenEntry): ReactElement => {
+  log.push(`build ${entry.screen.route}`);
+  return <TestPage route={entry.screen.route} />;
+};
 
-// The other screens' code is fetched when the shell is idle; that path is tested with the chunks.
-jest.mock('../screens/lazy-screens', () => ({ prefetchScreens: () => Promise.resolve() }));
-
-function MockPage({ route }: { route: string }): ReactElement {
-  mockSeenConfigs.push(useAppConfig());
-  mockSeenServices.push(useServices());
-  if (route === mockFailingRoute) throw new Error(`${route} failed to build`);
+function TestPage({ route }: { route: string }): ReactElement {
+  seenConfigs.push(useAppConfig());
+  seenServices.push(useServices());
+  if (route === failingRoute) throw new Error(`${route} failed to build`);
   return <Text testID={`screen:${route}`}>{route}</Text>;
+}
+
+// Safe-area insets come from a native module; the shell's provider takes fixed ones from outside.
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
+function WithInsets({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <SafeAreaFrameContext.Provider value={FRAME}>
+      <SafeAreaInsetsContext.Provider value={INSETS}>{children}</SafeAreaInsetsContext.Provider>
+    </SafeAreaFrameContext.Provider>
+  );
 }
 
 function shellProps(config: AppConfig = buildSmallAppConfig()): {
@@ -79,7 +77,10 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
   const props: AppShellProps = {
     config,
     services,
-    initRatePrompt: (rating) => mockLog.push(`init rate prompt ${String(rating.enabled)}`),
+    buildPage: buildTestPage,
+    // the other screens' code is fetched when the shell is idle; that path is tested with the chunks
+    prefetchScreens: () => Promise.resolve(),
+    initRatePrompt: (rating) => log.push(`init rate prompt ${String(rating.enabled)}`),
     onNavigationReady: (ready) => {
       ref = ready;
     },
@@ -95,43 +96,43 @@ const routesOf = (ref: ShellNavigationRef): string[] | undefined =>
   ref.getRootState()?.routes.map((route) => route.name);
 
 beforeEach(() => {
-  mockLog.length = 0;
-  mockSeenConfigs.length = 0;
-  mockSeenServices.length = 0;
-  mockFailingRoute = undefined;
+  log.length = 0;
+  seenConfigs.length = 0;
+  seenServices.length = 0;
+  failingRoute = undefined;
 });
 
 describe('AppShell', () => {
   it('initialises the rate prompt once, then opens the root dashboard as the only page', async () => {
     const { props, navigator } = shellProps();
 
-    const view = render(<AppShell {...props} />);
+    const view = render(<AppShell {...props} />, { wrapper: WithInsets });
     await screen.findByTestId(`screen:${SMALL.root}`);
     view.rerender(<AppShell {...props} />);
 
-    expect(mockLog).toEqual(['init rate prompt true', `build ${SMALL.root}`]);
+    expect(log).toEqual(['init rate prompt true', `build ${SMALL.root}`]);
     expect(routesOf(navigator())).toEqual([SMALL.root]);
     expect(navigator().getRootState()?.routeNames).toHaveLength(props.config.screens.length);
   });
 
   it('gives every page the very AppConfig and services it was built with', async () => {
     const { props, navigator } = shellProps();
-    render(<AppShell {...props} />);
+    render(<AppShell {...props} />, { wrapper: WithInsets });
     await screen.findByTestId(`screen:${SMALL.root}`);
 
     act(() => navigator().dispatch(StackActions.push(SMALL.about)));
     await screen.findByTestId('screen:/about');
 
-    expect(mockSeenConfigs.length).toBeGreaterThanOrEqual(2);
-    expect(mockSeenConfigs.every((seen) => seen === props.config)).toBe(true);
-    expect(mockSeenServices.every((seen) => seen === props.services)).toBe(true);
+    expect(seenConfigs.length).toBeGreaterThanOrEqual(2);
+    expect(seenConfigs.every((seen) => seen === props.config)).toBe(true);
+    expect(seenServices.every((seen) => seen === props.services)).toBe(true);
   });
 
   it.each([SMALL.about, SMALL.page2, SMALL.dashB])(
     'pushing %s shows that screen',
     async (route) => {
       const { props, navigator } = shellProps();
-      render(<AppShell {...props} />);
+      render(<AppShell {...props} />, { wrapper: WithInsets });
       await screen.findByTestId(`screen:${SMALL.root}`);
 
       act(() => navigator().dispatch(StackActions.push(route)));
@@ -144,8 +145,8 @@ describe('AppShell', () => {
   it('reports a page that fails to build and keeps the app running', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { props, errors, navigator } = shellProps();
-    mockFailingRoute = SMALL.page1;
-    render(<AppShell {...props} />);
+    failingRoute = SMALL.page1;
+    render(<AppShell {...props} />, { wrapper: WithInsets });
     await screen.findByTestId(`screen:${SMALL.root}`);
 
     act(() => navigator().dispatch(StackActions.push(SMALL.page1)));
@@ -182,7 +183,7 @@ describe('AppShell opened from outside', () => {
     async (url, route, kind) => {
       linksFromOutside(url);
       const { props, navigator, moves } = shellProps();
-      render(<AppShell {...props} />);
+      render(<AppShell {...props} />, { wrapper: WithInsets });
       await screen.findByTestId(`screen:${route}`);
       expect(routesOf(navigator())).toEqual([SMALL.root, route]);
       expect(moves).toEqual([`v3-navigation {"to":"${kind}"}`, `after ${route}`]);
@@ -192,7 +193,7 @@ describe('AppShell opened from outside', () => {
   it('counts nothing when opened at the root', async () => {
     linksFromOutside(null);
     const { props, moves } = shellProps();
-    render(<AppShell {...props} />);
+    render(<AppShell {...props} />, { wrapper: WithInsets });
     await screen.findByTestId(`screen:${SMALL.root}`);
     expect(moves).toEqual([]);
   });
@@ -200,7 +201,7 @@ describe('AppShell opened from outside', () => {
   it('counts a link that arrives while the app runs, with no ad first', async () => {
     const links = linksFromOutside(null);
     const { props, navigator, moves } = shellProps();
-    render(<AppShell {...props} />);
+    render(<AppShell {...props} />, { wrapper: WithInsets });
     await screen.findByTestId(`screen:${SMALL.root}`);
     act(() => links.arrive('tessalyv3://about'));
     await screen.findByTestId('screen:/about');
@@ -215,14 +216,14 @@ describe('createShellRoot', () => {
     const first = shellProps();
     const second = shellProps(buildSmallAppConfig());
 
-    const view = render(<shellRoot.Root />);
+    const view = render(<shellRoot.Root />, { wrapper: WithInsets });
     expect(view.toJSON()).toBeNull();
 
     act(() => shellRoot.attach(first.props));
     await screen.findByTestId(`screen:${SMALL.root}`);
     act(() => shellRoot.attach(second.props));
 
-    expect(mockSeenConfigs.every((seen) => seen === first.props.config)).toBe(true);
-    expect(mockLog.filter((line) => line.startsWith('init'))).toHaveLength(1);
+    expect(seenConfigs.every((seen) => seen === first.props.config)).toBe(true);
+    expect(log.filter((line) => line.startsWith('init'))).toHaveLength(1);
   });
 });

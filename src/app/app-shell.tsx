@@ -30,8 +30,6 @@ import { cssColor } from '../catalogue/colors';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
-import { buildPage } from '../screens/build-page';
-import { prefetchScreens } from '../screens/lazy-screens';
 import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
@@ -50,9 +48,16 @@ import { useAppFonts } from './use-app-fonts';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
+/** Builds the page of a catalogue entry (the screens' `buildPage`). */
+export type PageBuilder = (entry: ScreenEntry, screens: readonly ScreenEntry[]) => ReactElement;
+
 export type AppShellProps = {
   readonly config: AppConfig;
   readonly services: AppServices;
+  /** The route table calls it for the page of every route it shows. */
+  readonly buildPage: PageBuilder;
+  /** Fetches the other screen kinds' code while the user looks at the first screen. */
+  readonly prefetchScreens: () => Promise<void>;
   /** Called once, when the shell is created, before the first page is built. */
   readonly initRatePrompt: (rating: RatingConfig) => void;
   /** The navigator is ready: error reporting hooks its navigation breadcrumbs in here. */
@@ -60,7 +65,10 @@ export type AppShellProps = {
 };
 
 const Stack = createNativeStackNavigator();
-const RouteTableContext = createContext<RouteTable>(new Map());
+
+/** What every route's page reads from the shell: its catalogue entry and how to build it. */
+type RoutePages = { readonly table: RouteTable; readonly buildPage: PageBuilder };
+const RoutePagesContext = createContext<RoutePages | null>(null);
 
 /** Created once with the shell and kept for the life of the process. */
 type ShellState = { readonly navigationRef: ShellNavigationRef };
@@ -79,9 +87,10 @@ function createShellState(
  * navigator, whose screens are the catalogue's routes and whose first page is the root dashboard.
  */
 export function AppShell(props: AppShellProps): ReactElement {
-  const { config, services, onNavigationReady } = props;
+  const { config, services, buildPage, prefetchScreens, onNavigationReady } = props;
   const [{ navigationRef }] = useState(() => createShellState(config, props.initRatePrompt));
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config.screens]);
+  const routePages = useMemo(() => ({ table: routeTable, buildPage }), [routeTable, buildPage]);
   const routes = useMemo(() => [...routeTable.keys()], [routeTable]);
   const linking = useMemo(
     () =>
@@ -122,7 +131,7 @@ export function AppShell(props: AppShellProps): ReactElement {
     // the other screen kinds' code, fetched while the user looks at the first screen
     if (isShowingScreens) return whenIdle(() => void prefetchScreens());
     return undefined;
-  }, [isShowingScreens]);
+  }, [isShowingScreens, prefetchScreens]);
 
   // Built once: the shell's own later renders (a font that arrives) leave the screens alone.
   const navigator = useMemo(
@@ -176,13 +185,13 @@ export function AppShell(props: AppShellProps): ReactElement {
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
-        <RouteTableContext.Provider value={routeTable}>
+        <RoutePagesContext.Provider value={routePages}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             {navigator}
             <RatePromptHost dialogs={services.ratePrompt.dialogs} />
             <AdsOverlayHost />
           </SafeAreaProvider>
-        </RouteTableContext.Provider>
+        </RoutePagesContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>
   );
@@ -203,12 +212,16 @@ function RoutePage({ route }: { readonly route: RouteProp<ParamListBase> }): Rea
 /** The page of one route, built once per mount. */
 function RouteContent({ route }: { readonly route: string }): ReactElement {
   const config = useAppConfig();
-  const entry = useContext(RouteTableContext).get(route);
+  const pages = useContext(RoutePagesContext);
+  const entry = pages?.table.get(route);
+  const buildPage = pages?.buildPage;
   return useMemo(() => {
     // only routes of the table are registered, so this is a defect of the caller
-    if (entry === undefined) throw new Error(`No screen has the route ${route}`);
+    if (entry === undefined || buildPage === undefined) {
+      throw new Error(`No screen has the route ${route}`);
+    }
     return buildPage(entry, config.screens);
-  }, [entry, config.screens, route]);
+  }, [entry, buildPage, config.screens, route]);
 }
 
 /** Runs `task` once the first frames are done; returns its cancellation. */

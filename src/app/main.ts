@@ -8,8 +8,10 @@ import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { storeReview } from '../engagement/store-review-impl';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
+import { buildPage } from '../screens/build-page';
 import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
 import { systemUrlLauncher } from '../screens/custom-page/open-external-url-launcher';
+import { prefetchScreens } from '../screens/lazy-screens';
 import { firstPictureFits } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
 import { appLifecycle } from '../telemetry/app-lifecycle-impl';
@@ -106,6 +108,8 @@ export function main(): void {
       shellRoot.attach({
         config,
         services,
+        buildPage,
+        prefetchScreens,
         initRatePrompt: (rating) => ratePrompt.init(rating),
         onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
       }),
