@@ -4,10 +4,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { DashboardConfig, ScreenAction } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { AppBar } from '../scaffold/app-bar';
+import { AppBar, primaryBackground } from '../scaffold/app-bar';
 import type { LeadingElement } from '../scaffold/leading';
 import { dashboardHeaderElevation } from '../scaffold/elevation';
-import { primaryBackground } from '../scaffold/screen-scaffold';
 import { shadowStyle } from '../scaffold/shadow';
 import { SHADOW_FADE, TOOLBAR_FADE } from './header-fade';
 

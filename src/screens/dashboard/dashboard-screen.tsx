@@ -1,25 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig, useServices } from '../../app/app-context';
-import { useNavigationContext } from '../../app/navigation-context';
 import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { resolveDashboardItems } from '../../catalogue/links';
-import type { DashboardConfig, ScreenConfig } from '../../catalogue/screens';
-import { themeFor } from '../../catalogue/theme';
-import type { ThemeConfig } from '../../catalogue/theme';
-import { SearchBar } from '../search/search-bar';
-import { SearchResultsView } from '../search/search-results-view';
-import { APP_BAR_HEIGHT } from '../scaffold/app-bar';
-import { useCrossFade } from '../scaffold/cross-fade';
+import type { DashboardConfig } from '../../catalogue/screens';
+import { SearchBarOverlay, SearchBodyLayer, SearchResultsOverlay } from '../search/search-overlay';
+import { APP_BAR_HEIGHT, primaryBackground } from '../scaffold/app-bar';
 import { ScreenFrame } from '../scaffold/screen-frame';
-import { primaryBackground, useActionRunner, useLeadingElement } from '../scaffold/screen-scaffold';
-import type { ScreenSearch } from '../scaffold/use-screen-search';
-import { useScreenSearch } from '../scaffold/use-screen-search';
+import { useScreenChrome } from '../scaffold/use-screen-chrome';
+import type { ScreenChrome } from '../scaffold/use-screen-chrome';
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardHeader } from './dashboard-header';
 
@@ -32,20 +24,17 @@ export type DashboardScreenProps = {
 /** A dashboard: a grid of picture tiles below a header that scrolls away with it. */
 export function DashboardScreen(props: DashboardScreenProps): ReactElement {
   const { config } = props;
-  const appConfig = useAppConfig();
-  const theme = themeFor(config, appConfig.theme);
   // on dashboards the screen, not the app bar, owns the search bar state: the body listens to it
-  const search = useScreenSearch();
+  const chrome = useScreenChrome(config);
   return (
     <ScreenFrame
       config={config}
-      theme={theme}
-      search={search}
+      theme={chrome.theme}
+      search={chrome.search}
       renderContent={({ openDrawer }) => (
         <DashboardBody
           config={config}
-          theme={theme}
-          search={search}
+          chrome={chrome}
           openDrawer={openDrawer}
           NativeSlot={props.NativeSlot}
         />
@@ -56,21 +45,16 @@ export function DashboardScreen(props: DashboardScreenProps): ReactElement {
 
 type DashboardBodyProps = {
   readonly config: DashboardConfig;
-  readonly theme: ThemeConfig;
-  readonly search: ScreenSearch;
+  readonly chrome: ScreenChrome;
   readonly openDrawer: (() => void) | undefined;
   readonly NativeSlot: ComponentType<NativeAdSlotProps> | undefined;
 };
 
 function DashboardBody(props: DashboardBodyProps): ReactElement {
-  const { config, theme, search } = props;
+  const { config, chrome } = props;
+  const { theme, insets } = chrome;
   const appConfig = useAppConfig();
   const services = useServices();
-  const navigation = useNavigation();
-  const context = useNavigationContext();
-  const insets = useSafeAreaInsets();
-  const leading = useLeadingElement(config);
-  const runAction = useActionRunner();
   // resolved once per dashboard and kept; every visit gets the same list
   const items = useMemo(
     () => resolveDashboardItems(config, appConfig.screens),
@@ -89,20 +73,11 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
   );
   const { openDrawer } = props;
   const onMenu = useCallback(() => openDrawer?.(), [openDrawer]);
-  const onBack = useCallback(() => navigation.goBack(), [navigation]);
-
+  const { openScreen } = chrome;
   const onOpenTile = useCallback(
-    (button: DashboardButton) => void services.navigation.openScreen(context, button.target),
-    [services.navigation, context],
+    (button: DashboardButton) => openScreen(button.target),
+    [openScreen],
   );
-  const onOpenHit = useCallback(
-    (screen: ScreenConfig) => void services.navigation.openScreen(context, screen),
-    [services.navigation, context],
-  );
-
-  const showsHits = search.results.kind === 'hits';
-  const fade = useCrossFade(showsHits);
-  const gridOpacity = fade.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <View style={styles.body}>
@@ -120,19 +95,14 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
           <DashboardHeader
             config={config}
             theme={theme}
-            leading={leading}
+            leading={chrome.leading}
             top={insets.top}
             scrollY={scrollY}
             onMenu={onMenu}
-            onBack={onBack}
-            onAction={runAction}
+            onBack={chrome.goBack}
+            onAction={chrome.runAction}
           />
-          <Animated.View
-            role="main"
-            style={{ opacity: gridOpacity }}
-            pointerEvents={showsHits ? 'none' : 'auto'}
-            aria-hidden={showsHits}
-          >
+          <SearchBodyLayer chrome={chrome} role="main">
             <DashboardGrid
               items={items}
               columns={config.gridColumns}
@@ -142,32 +112,10 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
               onOpen={onOpenTile}
               NativeSlot={props.NativeSlot}
             />
-          </Animated.View>
+          </SearchBodyLayer>
         </Animated.ScrollView>
-        {fade.isSecondMounted && (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { opacity: fade.progress }]}
-            pointerEvents={showsHits ? 'auto' : 'none'}
-            aria-hidden={!showsHits}
-          >
-            <SearchResultsView
-              hits={search.results.screens}
-              theme={theme}
-              variant="dashboard"
-              topInset={APP_BAR_HEIGHT}
-              onOpen={onOpenHit}
-            />
-          </Animated.View>
-        )}
-        <View style={styles.searchBar} pointerEvents="box-none">
-          <SearchBar
-            state={search.barState}
-            theme={theme}
-            height={APP_BAR_HEIGHT}
-            onQueryChanged={search.onQueryChanged}
-            onClose={() => search.dispatchBar({ kind: 'close' })}
-          />
-        </View>
+        <SearchResultsOverlay chrome={chrome} variant="dashboard" topInset={APP_BAR_HEIGHT} />
+        <SearchBarOverlay chrome={chrome} placement={styles.barBand} />
       </View>
     </View>
   );
@@ -175,5 +123,5 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  searchBar: { position: 'absolute', top: 0, left: 0, right: 0, height: APP_BAR_HEIGHT },
+  barBand: { top: 0 },
 });

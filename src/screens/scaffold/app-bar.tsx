@@ -15,6 +15,11 @@ import type { LeadingElement } from './leading';
 
 /** Height of the toolbar below the status bar. */
 export const APP_BAR_HEIGHT = 56;
+
+/** The app bar's background, behind the status bar too: the theme's primary colour. */
+export function primaryBackground(theme: ThemeConfig): { backgroundColor: string } {
+  return { backgroundColor: cssColor(theme.primaryColor) };
+}
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 const BUTTON_SIZE = 48;

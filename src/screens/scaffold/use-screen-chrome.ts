@@ -1,0 +1,90 @@
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import type { Animated } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig, useServices } from '../../app/app-context';
+import { useNavigationContext } from '../../app/navigation-context';
+import { findEntryByRoute } from '../../catalogue/links';
+import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
+import { themeFor } from '../../catalogue/theme';
+import type { ThemeConfig } from '../../catalogue/theme';
+import { useCrossFade } from './use-cross-fade';
+import type { CrossFadeState } from './use-cross-fade';
+import { leadingElement } from './leading';
+import type { LeadingElement } from './leading';
+import { useScreenSearch } from './use-screen-search';
+import type { ScreenSearch } from './use-screen-search';
+
+/** What the scaffold and the dashboard draw around a screen's content, and its handlers. */
+export type ScreenChrome = {
+  /** The app theme with the screen's own theme over it. */
+  readonly theme: ThemeConfig;
+  readonly insets: EdgeInsets;
+  readonly leading: LeadingElement;
+  /** The screen's search bar and results; they live exactly as long as the screen. */
+  readonly search: ScreenSearch;
+  /** Whether the search results stand in place of the body. */
+  readonly showsHits: boolean;
+  /** The cross-fade between the body and the search results. */
+  readonly resultsFade: CrossFadeState;
+  /** The body's opacity during that fade: 1 while it shows, 0 under the results. */
+  readonly bodyOpacity: Animated.AnimatedInterpolation<number>;
+  /** Runs an app-bar action: it opens the screen its route names, when the catalogue has one. */
+  readonly runAction: (action: ScreenAction) => void;
+  /** Opens a screen through the navigation service (a search hit, a tile). */
+  readonly openScreen: (screen: ScreenConfig) => void;
+  readonly goBack: () => void;
+};
+
+/** Whether a page lies below the current one on the navigator's stack. */
+function useHasPageBelow(): boolean {
+  const route = useRoute();
+  return useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key) > 0);
+}
+
+/** The screen chrome of `config`: called once by the screen that owns the frame. */
+export function useScreenChrome(config: ScreenConfig): ScreenChrome {
+  const appConfig = useAppConfig();
+  const services = useServices();
+  const navigation = useNavigation();
+  const context = useNavigationContext();
+  const insets = useSafeAreaInsets();
+  const theme = themeFor(config, appConfig.theme);
+  const leading = leadingElement(config.leading, useHasPageBelow());
+  const search = useScreenSearch();
+  const showsHits = search.results.kind === 'hits';
+  const resultsFade = useCrossFade(showsHits);
+  const { progress } = resultsFade;
+  const bodyOpacity = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    [progress],
+  );
+
+  const openScreen = useCallback(
+    (screen: ScreenConfig) => void services.navigation.openScreen(context, screen),
+    [services.navigation, context],
+  );
+  const runAction = useCallback(
+    (action: ScreenAction) => {
+      const entry = findEntryByRoute(appConfig.screens, action.route);
+      if (entry !== undefined) openScreen(entry.screen);
+    },
+    [appConfig.screens, openScreen],
+  );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  return {
+    theme,
+    insets,
+    leading,
+    search,
+    showsHits,
+    resultsFade,
+    bodyOpacity,
+    runAction,
+    openScreen,
+    goBack,
+  };
+}

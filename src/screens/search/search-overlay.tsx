@@ -1,0 +1,85 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { APP_BAR_HEIGHT } from '../scaffold/app-bar';
+import type { ScreenChrome } from '../scaffold/use-screen-chrome';
+import { SearchBar } from './search-bar';
+import { SearchResultsView } from './search-results-view';
+import type { SearchResultsViewProps } from './search-results-view';
+
+/**
+ * The search bar over the toolbar band of the app bar: absolute, full width, one toolbar high.
+ * `placement` puts the band (`top: 0` under a dashboard's status-bar strip, `bottom: 0` inside
+ * the scaffold's app bar).
+ */
+export function SearchBarOverlay(props: {
+  readonly chrome: ScreenChrome;
+  readonly placement: StyleProp<ViewStyle>;
+}): ReactElement {
+  const { search, theme } = props.chrome;
+  return (
+    <View style={[styles.band, props.placement]} pointerEvents="box-none">
+      <SearchBar
+        state={search.barState}
+        theme={theme}
+        height={APP_BAR_HEIGHT}
+        onQueryChanged={search.onQueryChanged}
+        onClose={() => search.dispatchBar({ kind: 'close' })}
+      />
+    </View>
+  );
+}
+
+/**
+ * The search results over the screen's body, fading in while the search has hits and mounted
+ * until they have faded out; the hidden layer neither takes touches nor reaches screen readers.
+ * A tap on a hit opens that screen.
+ */
+export function SearchResultsOverlay(props: {
+  readonly chrome: ScreenChrome;
+  readonly variant: SearchResultsViewProps['variant'];
+  readonly topInset: number;
+}): ReactElement | null {
+  const { resultsFade, showsHits, search, theme, openScreen } = props.chrome;
+  if (!resultsFade.isSecondMounted) return null;
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity: resultsFade.progress }]}
+      pointerEvents={showsHits ? 'auto' : 'none'}
+      aria-hidden={!showsHits}
+    >
+      <SearchResultsView
+        hits={search.results.screens}
+        theme={theme}
+        variant={props.variant}
+        topInset={props.topInset}
+        onOpen={openScreen}
+      />
+    </Animated.View>
+  );
+}
+
+/** The screen's body under the results: it fades out, and takes no touches while they show. */
+export function SearchBodyLayer(props: {
+  readonly chrome: ScreenChrome;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly role?: 'main';
+  readonly children: ReactNode;
+}): ReactElement {
+  const { bodyOpacity, showsHits } = props.chrome;
+  return (
+    <Animated.View
+      role={props.role}
+      style={[props.style, { opacity: bodyOpacity }]}
+      pointerEvents={showsHits ? 'none' : 'auto'}
+      aria-hidden={showsHits}
+    >
+      {props.children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+});
