@@ -1,6 +1,6 @@
 import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
 import type { AppConfig } from '../app/app-config';
-import type { RunningPlatform } from '../app/device-info';
+import type { RunningPlatform } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
 import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization';
 import type { AdapterStatus } from './ads-sdk';

@@ -1,6 +1,6 @@
 import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
 import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
-import type { DeviceInfo } from '../app/device-info';
+import type { DeviceInfo } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
 import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization';
 import type { LogLine } from './ad-log';

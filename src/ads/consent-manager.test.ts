@@ -1,4 +1,4 @@
-import type { AppLifecycleEvent } from '../telemetry/app-lifecycle';
+import type { AppLifecycleEvent } from '../telemetry/app-lifecycle/types';
 import { ConsentManager, retryOnResumeOrMove } from './consent-manager';
 import { FakeAdsSdk } from './fake-ads-sdk';
 

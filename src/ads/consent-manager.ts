@@ -1,5 +1,5 @@
 import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
-import type { AppLifecycle } from '../telemetry/app-lifecycle';
+import type { AppLifecycle } from '../telemetry/app-lifecycle/types';
 import type { LogLine } from './ad-log';
 import type { AdsSdk, ConsentInfo } from './ads-sdk';
 

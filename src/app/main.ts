@@ -6,38 +6,38 @@ import { createPlatformAds } from '../ads/ads-sdk-impl';
 import { retryOnResumeOrMove } from '../ads/consent-manager';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
-import { storeReview } from '../engagement/store-review-impl';
+import { createStoreReview } from '../engagement/store-review';
 import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
+import { deviceInfo } from '../platform/device-info';
+import { preferencesStore } from '../platform/preferences-store';
 import { buildPage } from '../screens/build-page';
 import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
 import { systemUrlLauncher } from '../screens/custom-page/open-external-url-launcher';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { firstPictureFits } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
-import { appLifecycle } from '../telemetry/app-lifecycle-impl';
+import { appLifecycle } from '../telemetry/app-lifecycle';
 import {
   createErrorReporting,
   errorReportingOptions,
   errorReportingScope,
 } from '../telemetry/error-reporting';
-import { loadSentrySdk } from '../telemetry/error-reporting-impl';
-import { firebaseAnalytics } from '../telemetry/firebase-analytics-impl';
-import { flurryClient } from '../telemetry/flurry-client-impl';
+import { firebaseAnalytics } from '../telemetry/firebase-analytics';
+import { flurryClient } from '../telemetry/flurry-client';
+import { loadSentrySdk } from '../telemetry/sentry';
 import { createTelemetryModule } from '../telemetry/telemetry-module';
 import { createAppConfig } from './app-config';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from './debug-log';
-import { deviceInfo } from './device-info-impl';
 import { installGuardedZone, stackOf } from './guarded-zone';
 import { NavigationService } from './navigation-service';
-import { preferencesStore } from './preferences-store-impl';
 import type { AppServices } from './services';
 import { settings } from './settings';
 import { runStartup } from './startup';
 
 /**
  * The entry point and the one composition root: the only module that imports the platform
- * adapters (`*-impl`) and the build settings, and hands them to the subsystems' factories.
+ * adapters' implementations and the build settings, and hands them to the subsystems' factories.
  * Builds the one AppConfig, installs the guarded zone and runs the startup.
  */
 export function main(): void {
@@ -85,7 +85,7 @@ export function main(): void {
     openStore: async () => preferencesStore,
     now: () => Date.now(),
     platform: deviceInfo.platform,
-    storeReview,
+    storeReview: createStoreReview(deviceInfo.platform),
     onStartupError: (error) => console.warn('Rate prompt unavailable: ', error),
   });
   const services: AppServices = {

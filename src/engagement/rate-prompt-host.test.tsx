@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { FakePreferencesStore } from '../app/fake-preferences-store';
+import { FakePreferencesStore } from '../platform/preferences-store/fake';
 import { RatePromptManager } from './rate-prompt';
 import { RatePromptHost } from './rate-prompt-host';
-import { FakeStoreReview } from './store-review-fake';
+import { FakeStoreReview } from './store-review/fake';
 
 const NOW = Date.UTC(2025, 2, 10);
 

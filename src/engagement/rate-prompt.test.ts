@@ -1,13 +1,13 @@
 import type { RatingConfig } from '../app/app-config';
-import type { RunningPlatform } from '../app/device-info';
-import { FakePreferencesStore } from '../app/fake-preferences-store';
+import type { RunningPlatform } from '../platform/device-info/types';
+import { FakePreferencesStore } from '../platform/preferences-store/fake';
 import {
   FALLBACK_RATE_MESSAGE,
   isPromptDue,
   RatePromptManager,
   type RateDialogAnswer,
 } from './rate-prompt';
-import { FakeStoreReview } from './store-review-fake';
+import { FakeStoreReview } from './store-review/fake';
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2025, 2, 10, 12, 0, 0);

@@ -1,7 +1,7 @@
 import type { RatingConfig } from '../app/app-config';
-import type { RunningPlatform } from '../app/device-info';
-import type { PreferencesStore } from '../app/preferences-store';
-import type { StoreIds, StoreReview } from './store-review';
+import type { RunningPlatform } from '../platform/device-info/types';
+import type { PreferencesStore } from '../platform/preferences-store/types';
+import type { StoreIds, StoreReview } from './store-review/types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,4 +1,4 @@
-import type { AppStateSource } from '../telemetry/app-lifecycle-sources';
+import type { AppStateSource } from '../telemetry/app-lifecycle/sources';
 import type { TrackingAuthorizationStatus } from './tracking-authorization';
 
 /** How long the request waits for the app to be in front before it asks anyway. */

@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../app/device-info';
-import { FakePreferencesStore } from '../app/fake-preferences-store';
+import type { RunningPlatform } from '../platform/device-info/types';
+import { FakePreferencesStore } from '../platform/preferences-store/fake';
 import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
 import type { ScreenConfig } from '../catalogue/screens';
 import {
@@ -8,9 +8,9 @@ import {
   createLogUsageEvent,
   startFlurry,
 } from './analytics-service';
-import type { FirebaseAnalytics } from './firebase-analytics';
-import type { FlurryClient } from './flurry-client';
-import { RecordingFlurryClient } from './recording-flurry-client';
+import type { FirebaseAnalytics } from './firebase-analytics/types';
+import type { FlurryClient } from './flurry-client/types';
+import { RecordingFlurryClient } from './flurry-client/recording';
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 

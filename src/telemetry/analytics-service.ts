@@ -1,10 +1,10 @@
 import type { AppConfig } from '../app/app-config';
-import type { RunningPlatform } from '../app/device-info';
+import type { RunningPlatform } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
-import type { PreferencesStore } from '../app/preferences-store';
+import type { PreferencesStore } from '../platform/preferences-store/types';
 import type { ScreenConfig } from '../catalogue/screens';
-import type { FirebaseAnalytics } from './firebase-analytics';
-import type { FlurryClient } from './flurry-client';
+import type { FirebaseAnalytics } from './firebase-analytics/types';
+import type { FlurryClient } from './flurry-client/types';
 import type { LogUsageEvent, UsageEventName, UsageEvents } from './usage-events';
 
 /** Stored by the publisher's own tooling; the app reads it and never writes it. */

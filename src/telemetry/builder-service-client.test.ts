@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import type { BuilderServiceConfig } from '../app/app-config';
-import type { AppLifecycleEvent } from './app-lifecycle';
+import type { AppLifecycleEvent } from './app-lifecycle/types';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
 import type { BuilderServiceDeps, HttpResponse } from './builder-service-client';
 

@@ -1,5 +1,5 @@
 import type { BuilderServiceConfig } from '../app/app-config';
-import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle';
+import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle/types';
 import { serviceOrigin, serviceUrl } from './service-url';
 import type { QueryPair } from './service-url';
 import { loadedSigner, loadSigner } from './signing-chunk';

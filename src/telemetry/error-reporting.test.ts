@@ -8,7 +8,8 @@ import {
   errorReportingScope,
   releaseName,
 } from './error-reporting';
-import type { SentryApi, TaggedEvent } from './error-reporting';
+import type { TaggedEvent } from './error-reporting';
+import type { SentryApi } from './sentry/types';
 
 describe('releaseName', () => {
   it.each([

@@ -1,6 +1,5 @@
-import type * as Sentry from '@sentry/react-native';
-
 import type { AppConfig } from '../app/app-config';
+import type { NavigationIntegration, SentryApi } from './sentry/types';
 
 type TagValue = string | number | boolean | bigint | symbol | null | undefined;
 
@@ -56,17 +55,6 @@ export function errorReportingScope(config: AppConfig): ErrorReportingScope {
     },
   };
 }
-
-type NavigationIntegration = ReturnType<typeof Sentry.reactNavigationIntegration>;
-
-/** The Sentry calls this app makes; the real module in the app, a recording fake in tests. */
-export type SentryApi = {
-  init(options: Sentry.ReactNativeOptions): void;
-  captureException(exception: unknown, hint?: { extra: Record<string, unknown> }): unknown;
-  setUser(user: { id: string }): void;
-  setTag(key: string, value: string): void;
-  reactNavigationIntegration(): NavigationIntegration;
-};
 
 /** Error reporting as the startup sequence and the shell drive it. */
 export type ErrorReporting = {

@@ -1,11 +1,11 @@
 import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
-import type { RunningPlatform } from '../app/device-info';
-import type { PreferencesStore } from '../app/preferences-store';
+import type { RunningPlatform } from '../platform/device-info/types';
+import type { PreferencesStore } from '../platform/preferences-store/types';
 import { AnalyticsService, createLogUsageEvent, startFlurry } from './analytics-service';
-import type { AppLifecycle } from './app-lifecycle';
+import type { AppLifecycle } from './app-lifecycle/types';
 import { BuilderServiceClient, type IntervalSink } from './builder-service-client';
-import type { FirebaseAnalytics } from './firebase-analytics';
-import type { FlurryClient } from './flurry-client';
+import type { FirebaseAnalytics } from './firebase-analytics/types';
+import type { FlurryClient } from './flurry-client/types';
 import type { LogUsageEvent } from './usage-events';
 
 export type TelemetryModuleDeps = {

@@ -4,5 +4,3 @@ export type FirebaseAnalytics = {
   logAppOpen(): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
 };
-
-export { firebaseAnalytics } from './firebase-analytics-impl';

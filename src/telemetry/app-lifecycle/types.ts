@@ -5,5 +5,3 @@ export type AppLifecycle = {
   /** Calls the listener on every change into the background and back; returns the unsubscribe. */
   subscribe(listener: (event: AppLifecycleEvent) => void): () => void;
 };
-
-export { appLifecycle } from './app-lifecycle-impl';

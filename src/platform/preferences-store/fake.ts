@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './preferences-store';
+import type { PreferencesStore } from './types';
 
 /** An in-memory store for tests; `failReads` makes every read reject, as a broken store would. */
 export class FakePreferencesStore implements PreferencesStore {

@@ -1,4 +1,4 @@
-import type { StoreIds, StoreReview } from './store-review';
+import type { StoreIds, StoreReview } from './types';
 
 /** Records what the rate prompt asked of the stores; `available` decides whether a system prompt exists. */
 export class FakeStoreReview implements StoreReview {

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { DeviceInfo, RunningPlatform } from './device-info';
+import type { DeviceInfo, RunningPlatform } from './types';
 
 function runningPlatform(): RunningPlatform {
   if (Platform.OS === 'android') return 'android';

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './device-info';
+import type { DeviceInfo } from './types';
 
 // The browser is neither Android nor iOS; skipping expo-device keeps its user-agent parser out of the web bundle.
 export const deviceInfo: DeviceInfo = {

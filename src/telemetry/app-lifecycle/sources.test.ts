@@ -1,5 +1,5 @@
-import type { AppLifecycleEvent } from './app-lifecycle';
-import { appStateLifecycle, visibilityLifecycle } from './app-lifecycle-sources';
+import type { AppLifecycleEvent } from './types';
+import { appStateLifecycle, visibilityLifecycle } from './sources';
 
 describe('appStateLifecycle', () => {
   it.each<[string, string, string[], AppLifecycleEvent[]]>([

@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../app/device-info';
-import type { StoreIds } from './store-review';
+import type { RunningPlatform } from '../../platform/device-info/types';
+import type { StoreIds } from './types';
 
 export function playStoreWebUrl(packageId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;

@@ -1,5 +1,5 @@
-import type { FlurryClient } from './flurry-client';
-import { RecordingFlurryClient } from './recording-flurry-client';
+import type { FlurryClient } from './types';
+import { RecordingFlurryClient } from './recording';
 
 /**
  * Flurry's service closed on 15 March 2024 and its React Native SDK no longer builds with this

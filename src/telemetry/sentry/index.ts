@@ -1,6 +1,6 @@
 import type * as Sentry from '@sentry/react-native';
 
-import type { SentryApi } from './error-reporting';
+import type { SentryApi } from './types';
 
 /**
  * Loaded on the first start with a DSN: merely importing the SDK starts its timers, which an app

@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import type { AppLifecycle } from './app-lifecycle';
-import { appStateLifecycle } from './app-lifecycle-sources';
+import type { AppLifecycle } from './types';
+import { appStateLifecycle } from './sources';
 
 export const appLifecycle: AppLifecycle = appStateLifecycle(AppState);

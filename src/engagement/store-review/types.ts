@@ -1,3 +1,5 @@
+import type { RunningPlatform } from '../../platform/device-info/types';
+
 /** Where the app is listed: the Play Store package id and the App Store id (may be empty). */
 export type StoreIds = { readonly android: string; readonly ios: string };
 
@@ -11,4 +13,5 @@ export type StoreReview = {
   openStorePage(ids: StoreIds): Promise<void>;
 };
 
-export { storeReview } from './store-review-impl';
+/** Each platform's implementation is made for the platform the app runs on. */
+export type CreateStoreReview = (platform: RunningPlatform) => StoreReview;

@@ -8,5 +8,3 @@ export type FlurryClient = {
   setVersionName(versionName: string): void;
   logEvent(name: string, params: Readonly<Record<string, string>>): void;
 };
-
-export { flurryClient } from './flurry-client-impl';

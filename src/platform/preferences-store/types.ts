@@ -4,5 +4,3 @@ export type PreferencesStore = {
   setItem(key: string, value: string): Promise<void>;
   multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
 };
-
-export { preferencesStore } from './preferences-store-impl';

@@ -1,5 +1,5 @@
-import type { RunningPlatform } from '../app/device-info';
-import { openFirstUrl, storePageUrls } from './store-review-urls';
+import type { RunningPlatform } from '../../platform/device-info/types';
+import { openFirstUrl, storePageUrls } from './store-page-urls';
 
 describe('storePageUrls', () => {
   it.each<[string, RunningPlatform, { android: string; ios: string }, string | null, string[]]>([

@@ -6,5 +6,3 @@ export type DeviceInfo = {
   /** Android API level, or -1 when unknown or not on Android. */
   androidApiLevel(): Promise<number>;
 };
-
-export { deviceInfo } from './device-info-impl';

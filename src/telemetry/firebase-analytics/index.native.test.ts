@@ -1,5 +1,5 @@
-import type { FirebaseAnalytics } from './firebase-analytics';
-import { firebaseAnalytics } from './firebase-analytics-impl.native';
+import { firebaseAnalytics } from './index.native';
+import type { FirebaseAnalytics } from './types';
 
 // Under jest there is no native Firebase module, as in a build made without Firebase.
 describe('firebaseAnalytics without Firebase in the build', () => {
@@ -45,7 +45,7 @@ function adapterOver(sdk: Sdk | 'no native module'): FirebaseAnalytics {
       };
     });
     adapter = (
-      jest.requireActual('./firebase-analytics-impl.native') as {
+      jest.requireActual('./index.native') as {
         firebaseAnalytics: FirebaseAnalytics;
       }
     ).firebaseAnalytics;

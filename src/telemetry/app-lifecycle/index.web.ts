@@ -1,5 +1,5 @@
-import type { AppLifecycle } from './app-lifecycle';
-import { visibilityLifecycle } from './app-lifecycle-sources';
+import type { AppLifecycle } from './types';
+import { visibilityLifecycle } from './sources';
 
 const noLifecycle: AppLifecycle = { subscribe: () => () => undefined };
 

@@ -1,4 +1,4 @@
-import type { FlurryClient } from './flurry-client';
+import type { FlurryClient } from './types';
 
 export type FlurryCall = {
   readonly method: keyof FlurryClient;

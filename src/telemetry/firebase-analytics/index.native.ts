@@ -1,7 +1,7 @@
 import type * as AnalyticsSdk from '@react-native-firebase/analytics';
 import type * as FirebaseAppSdk from '@react-native-firebase/app';
 
-import type { FirebaseAnalytics } from './firebase-analytics';
+import type { FirebaseAnalytics } from './types';
 
 type Bound = { readonly sdk: typeof AnalyticsSdk; readonly analytics: AnalyticsSdk.Analytics };
 

@@ -1,4 +1,4 @@
-import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle';
+import type { AppLifecycle, AppLifecycleEvent } from './types';
 
 /** The part of React Native's AppState this adapter uses. */
 export type AppStateSource = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesStore } from './preferences-store';
+import type { PreferencesStore } from './types';
 
 export const preferencesStore: PreferencesStore = {
   getItem: (key) => AsyncStorage.getItem(key),

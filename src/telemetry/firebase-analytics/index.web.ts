@@ -1,4 +1,4 @@
-import type { FirebaseAnalytics } from './firebase-analytics';
+import type { FirebaseAnalytics } from './types';
 
 // Firebase's native SDK has no browser side here: the web preview shows each screen view instead.
 export const firebaseAnalytics: FirebaseAnalytics = {
