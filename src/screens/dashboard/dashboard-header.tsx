@@ -7,7 +7,7 @@ import type { ThemeConfig } from '../../catalogue/theme';
 import { AppBar, primaryBackground } from '../scaffold/app-bar';
 import type { LeadingElement } from '../scaffold/leading';
 import { dashboardHeaderElevation } from '../scaffold/elevation';
-import { shadowStyle } from '../scaffold/shadow';
+import { shadowStyle } from '../../ui/shadow';
 import { SHADOW_FADE, TOOLBAR_FADE } from './header-fade';
 
 const NO_ACTIONS: readonly ScreenAction[] = [];

@@ -115,7 +115,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
           </SearchBodyLayer>
         </Animated.ScrollView>
         <SearchResultsOverlay chrome={chrome} variant="dashboard" topInset={APP_BAR_HEIGHT} />
-        <SearchBarOverlay chrome={chrome} placement={styles.barBand} />
+        <SearchBarOverlay chrome={chrome} height={APP_BAR_HEIGHT} placement={styles.barBand} />
       </View>
     </View>
   );

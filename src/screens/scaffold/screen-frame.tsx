@@ -13,7 +13,7 @@ import { SideDrawer } from '../drawer/side-drawer';
 import { BottomArea } from './bottom-area';
 import { hasDrawer } from './leading';
 import { statusBarStyleFor } from './status-bar-style';
-import type { ScreenSearch } from './use-screen-search';
+import type { ScreenSearch } from '../search/use-screen-search';
 import { useSystemBack } from './use-system-back';
 
 /** What the frame offers the content it encloses. */

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenConfig } from '../../catalogue/screens';
 import { SearchBarOverlay, SearchBodyLayer, SearchResultsOverlay } from '../search/search-overlay';
-import { AppBar, primaryBackground } from './app-bar';
+import { AppBar, APP_BAR_HEIGHT, primaryBackground } from './app-bar';
 import { appBarElevation } from './elevation';
 import { ScreenFrame } from './screen-frame';
-import { shadowStyle } from './shadow';
+import { shadowStyle } from '../../ui/shadow';
 import { useScreenChrome } from './use-screen-chrome';
 
 export type ScreenScaffoldProps = {
@@ -56,7 +56,7 @@ export function ScreenScaffold(props: ScreenScaffoldProps): ReactElement {
               onAction={chrome.runAction}
             />
             {/* over the toolbar part of the bar: below the status bar */}
-            <SearchBarOverlay chrome={chrome} placement={styles.barBand} />
+            <SearchBarOverlay chrome={chrome} height={APP_BAR_HEIGHT} placement={styles.barBand} />
           </View>
           <View role="main" style={styles.body}>
             <View style={styles.clip}>

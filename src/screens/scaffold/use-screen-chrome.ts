@@ -1,6 +1,5 @@
 import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import type { Animated } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -10,31 +9,20 @@ import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { themeFor } from '../../catalogue/theme';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { useCrossFade } from './use-cross-fade';
-import type { CrossFadeState } from './use-cross-fade';
+import { useCrossFade } from '../../ui/use-cross-fade';
+import type { SearchChrome } from '../search/search-overlay';
+import { useScreenSearch } from '../search/use-screen-search';
 import { leadingElement } from './leading';
 import type { LeadingElement } from './leading';
-import { useScreenSearch } from './use-screen-search';
-import type { ScreenSearch } from './use-screen-search';
 
 /** What the scaffold and the dashboard draw around a screen's content, and its handlers. */
-export type ScreenChrome = {
+export type ScreenChrome = SearchChrome & {
   /** The app theme with the screen's own theme over it. */
   readonly theme: ThemeConfig;
   readonly insets: EdgeInsets;
   readonly leading: LeadingElement;
-  /** The screen's search bar and results; they live exactly as long as the screen. */
-  readonly search: ScreenSearch;
-  /** Whether the search results stand in place of the body. */
-  readonly showsHits: boolean;
-  /** The cross-fade between the body and the search results. */
-  readonly resultsFade: CrossFadeState;
-  /** The body's opacity during that fade: 1 while it shows, 0 under the results. */
-  readonly bodyOpacity: Animated.AnimatedInterpolation<number>;
   /** Runs an app-bar action: it opens the screen its route names, when the catalogue has one. */
   readonly runAction: (action: ScreenAction) => void;
-  /** Opens a screen through the navigation service (a search hit, a tile). */
-  readonly openScreen: (screen: ScreenConfig) => void;
   readonly goBack: () => void;
 };
 

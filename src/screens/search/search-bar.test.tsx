@@ -8,7 +8,7 @@ import type { AppConfig } from '../../app/app-config';
 import { useAppConfig, useServices } from '../../app/app-context';
 import { useNavigationContext } from '../../app/navigation-context';
 import type { ScreenEntry } from '../../catalogue/screens';
-import { useScreenSearch } from '../scaffold/use-screen-search';
+import { useScreenSearch } from './use-screen-search';
 import { SEARCH_BAR_REVEAL_MS, SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';
 

@@ -16,7 +16,7 @@ import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
 import { MaterialIcon } from '../scaffold/material-icon';
 import type { MaterialIconName } from '../scaffold/material-icon';
-import type { SearchBarState } from '../scaffold/search-state';
+import type { SearchBarState } from './search-state';
 
 export type SearchBarProps = {
   readonly state: SearchBarState;

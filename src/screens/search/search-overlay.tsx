@@ -2,11 +2,28 @@ import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { APP_BAR_HEIGHT } from '../scaffold/app-bar';
-import type { ScreenChrome } from '../scaffold/use-screen-chrome';
+import type { ScreenConfig } from '../../catalogue/screens';
+import type { ThemeConfig } from '../../catalogue/theme';
+import type { CrossFadeState } from '../../ui/use-cross-fade';
 import { SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';
 import type { SearchResultsViewProps } from './search-results-view';
+import type { ScreenSearch } from './use-screen-search';
+
+/** What the overlay takes from the screen's chrome (`useScreenChrome`). */
+export type SearchChrome = {
+  readonly theme: ThemeConfig;
+  /** The screen's search bar and results; they live exactly as long as the screen. */
+  readonly search: ScreenSearch;
+  /** Whether the search results stand in place of the body. */
+  readonly showsHits: boolean;
+  /** The cross-fade between the body and the search results. */
+  readonly resultsFade: CrossFadeState;
+  /** The body's opacity during that fade: 1 while it shows, 0 under the results. */
+  readonly bodyOpacity: Animated.AnimatedInterpolation<number>;
+  /** Opens a screen through the navigation service (a search hit, a tile). */
+  readonly openScreen: (screen: ScreenConfig) => void;
+};
 
 /**
  * The search bar over the toolbar band of the app bar: absolute, full width, one toolbar high.
@@ -14,16 +31,17 @@ import type { SearchResultsViewProps } from './search-results-view';
  * the scaffold's app bar).
  */
 export function SearchBarOverlay(props: {
-  readonly chrome: ScreenChrome;
+  readonly chrome: SearchChrome;
+  readonly height: number;
   readonly placement: StyleProp<ViewStyle>;
 }): ReactElement {
   const { search, theme } = props.chrome;
   return (
-    <View style={[styles.band, props.placement]} pointerEvents="box-none">
+    <View style={[styles.band, { height: props.height }, props.placement]} pointerEvents="box-none">
       <SearchBar
         state={search.barState}
         theme={theme}
-        height={APP_BAR_HEIGHT}
+        height={props.height}
         onQueryChanged={search.onQueryChanged}
         onClose={() => search.dispatchBar({ kind: 'close' })}
       />
@@ -37,7 +55,7 @@ export function SearchBarOverlay(props: {
  * A tap on a hit opens that screen.
  */
 export function SearchResultsOverlay(props: {
-  readonly chrome: ScreenChrome;
+  readonly chrome: SearchChrome;
   readonly variant: SearchResultsViewProps['variant'];
   readonly topInset: number;
 }): ReactElement | null {
@@ -62,7 +80,7 @@ export function SearchResultsOverlay(props: {
 
 /** The screen's body under the results: it fades out, and takes no touches while they show. */
 export function SearchBodyLayer(props: {
-  readonly chrome: ScreenChrome;
+  readonly chrome: SearchChrome;
   readonly style?: StyleProp<ViewStyle>;
   readonly role?: 'main';
   readonly children: ReactNode;
@@ -81,5 +99,5 @@ export function SearchBodyLayer(props: {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+  band: { position: 'absolute', left: 0, right: 0 },
 });

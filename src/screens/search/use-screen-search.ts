@@ -1,9 +1,9 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { useAppConfig, useServices } from '../../app/app-context';
-import { loadedMatcher, loadMatcher } from '../search/matcher-chunk';
-import type { MatcherClass } from '../search/matcher-chunk';
-import { hasKeywords, searchScreens } from '../search/search';
+import { loadedMatcher, loadMatcher } from './matcher-chunk';
+import type { MatcherClass } from './matcher-chunk';
+import { hasKeywords, searchScreens } from './search';
 import type { SearchBarEvent, SearchBarState, SearchResults } from './search-state';
 import { initialSearchBarState, NO_QUERY, reduceSearchBar, searchResultsFor } from './search-state';
 
