@@ -5,6 +5,7 @@ import type { Catalogue } from '../catalogue/catalogue';
 import type { DrawerConfig } from '../catalogue/drawer';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
+import { APP_IDENTITY } from '../constants';
 import type { Settings } from './settings';
 
 export type RatingConfig = {
@@ -50,15 +51,6 @@ export type AppConfig = {
   readonly errorReporting: ErrorReportingConfig;
   readonly projectId: string;
 };
-
-/** This app's identity, as the builder generated it. */
-export const APP_IDENTITY = {
-  appTitle: 'Orvane Mod Hub',
-  appVersion: '1.0.0',
-  versionCode: 1006,
-  packageName: 'com.orvanemodhub',
-  builderVersion: '2.6.1',
-} as const;
 
 export const RATE_PROMPT_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";

@@ -29,6 +29,7 @@ import { AdsOverlayHost } from '../ads/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
+import { IN_APP_LINK_PREFIXES } from '../constants';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
 import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
@@ -36,7 +37,6 @@ import { ErrorBoundary } from './guarded-zone-boundary';
 import type { LinkedState, RouteTable, WebOpening } from './linking';
 import {
   buildRouteTable,
-  LINK_PREFIXES,
   pathForState,
   routeOfUrl,
   screenOpenedFromOutside,
@@ -253,7 +253,7 @@ function shellLinking(
   onArrival: (entry: ScreenEntry) => void,
 ): LinkingOptions<ParamListBase> {
   return {
-    prefixes: [...LINK_PREFIXES],
+    prefixes: [...IN_APP_LINK_PREFIXES],
     // a link that arrives while the app runs (the first one is read from the initial state)
     subscribe: (listener) => {
       const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {

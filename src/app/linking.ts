@@ -1,4 +1,5 @@
 import type { ScreenEntry } from '../catalogue/screens';
+import { IN_APP_LINK_PREFIXES } from '../constants';
 
 /** Route → the entry whose page the route shows. */
 export type RouteTable = ReadonlyMap<string, ScreenEntry>;
@@ -12,9 +13,6 @@ export function buildRouteTable(screens: readonly ScreenEntry[]): RouteTable {
   for (const entry of screens) table.set(entry.screen.route, entry);
   return table;
 }
-
-/** The app's link scheme, as app.config.ts declares it; links from custom pages may capitalise it. */
-export const LINK_PREFIXES: readonly string[] = ['tessalyv3://', 'tessalyV3://'];
 
 /** A navigator state as linking reads and writes it: route names bottom to top. */
 export type LinkedState = {
@@ -88,7 +86,7 @@ export function webOpening(
 
 /** The route an outside link names: "tessalyv3://about" → "/about"; a web address by its path. */
 export function routeOfUrl(url: string): string {
-  const prefix = LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
+  const prefix = IN_APP_LINK_PREFIXES.find((p) => url.toLowerCase().startsWith(p.toLowerCase()));
   if (prefix !== undefined) return splitPath(url.slice(prefix.length)).route;
   try {
     return splitPath(new URL(url).pathname).route;

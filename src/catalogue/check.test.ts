@@ -1,6 +1,7 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import type { AppConfig } from '../app/app-config';
-import { checkCatalogue, describeCounts, ERROR_PAGE_ASSET } from './check';
+import { ERROR_PAGE_FILE } from '../constants';
+import { checkCatalogue, describeCounts } from './check';
 import type { DashboardItem } from './dashboard-items';
 import { findEntryByRoute } from './links';
 import type { ScreenConfig, ScreenEntry, ScreenLink } from './screens';
@@ -9,7 +10,7 @@ type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** Every file the small catalogue refers to. */
 function filesOf(config: AppConfig): Set<string> {
-  const files = new Set([config.drawer.logo, ERROR_PAGE_ASSET]);
+  const files = new Set([config.drawer.logo, ERROR_PAGE_FILE]);
   for (const entry of config.screens) {
     if (entry.screen.kind === 'customPage') files.add(entry.screen.htmlAsset);
     for (const item of entry.items.values()) {
@@ -178,8 +179,8 @@ describe('checkCatalogue', () => {
     ],
     [
       'a missing error page',
-      (_, files) => files.delete(ERROR_PAGE_ASSET),
-      `error page ${ERROR_PAGE_ASSET}: file missing`,
+      (_, files) => files.delete(ERROR_PAGE_FILE),
+      `error page ${ERROR_PAGE_FILE}: file missing`,
     ],
   ])('reports %s first', (_, breakIt, expected) => {
     const config = buildSmallAppConfig();

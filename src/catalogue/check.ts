@@ -1,3 +1,4 @@
+import { ERROR_PAGE_FILE } from '../constants';
 import type { DashboardItem } from './dashboard-items';
 import type { DrawerConfig } from './drawer';
 import { htmlAssetFor, idKind, pictureFolder, routeKind } from './ids';
@@ -14,8 +15,6 @@ export type CatalogueUnderCheck = {
 
 /** Whether a file exists, by its path relative to the asset root (assets/). */
 export type AssetProbe = (assetPath: string) => boolean;
-
-export const ERROR_PAGE_ASSET = 'shell_sys_tessaly_error_page.html';
 
 export type CatalogueCounts = {
   readonly customPages: number;
@@ -225,7 +224,7 @@ export function checkCatalogue(
     }
   });
   if (!assetExists(drawer.logo)) problem(`drawer logo ${drawer.logo}: file missing`);
-  if (!assetExists(ERROR_PAGE_ASSET)) problem(`error page ${ERROR_PAGE_ASSET}: file missing`);
+  if (!assetExists(ERROR_PAGE_FILE)) problem(`error page ${ERROR_PAGE_FILE}: file missing`);
 
   for (const path of pictures) {
     if (path.endsWith('.png')) counts.pngPictures += 1;

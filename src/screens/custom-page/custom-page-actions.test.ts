@@ -1,4 +1,5 @@
-import { ERROR_PAGE_ASSET, goBackInPage, showErrorPage } from './custom-page-actions';
+import { ERROR_PAGE_ASSET } from '../../constants';
+import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { FakeWebView } from './fake-web-view';
 import { PageHistory } from './page-history';
 

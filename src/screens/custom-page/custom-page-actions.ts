@@ -1,9 +1,8 @@
+import { ERROR_PAGE_ASSET, ERROR_PAGE_FILE } from '../../constants';
 import type { WebViewController, WebViewLoadError } from './web-view';
 
-/** Shown in place of any page that failed to load; below the asset root like the pages. */
-export const ERROR_PAGE_ASSET = 'assets/shell_sys_tessaly_error_page.html';
-
-const ERROR_PAGE_MARK = 'shell_sys_tessaly_error_page';
+// the error page's address ends in its file name, in every build
+const ERROR_PAGE_MARK = ERROR_PAGE_FILE.replace(/\.html$/, '');
 
 export function isErrorPageAddress(address: string | undefined): boolean {
   return address !== undefined && address.includes(ERROR_PAGE_MARK);

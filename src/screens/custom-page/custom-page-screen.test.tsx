@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
-import { ERROR_PAGE_ASSET } from './custom-page-actions';
+import { ERROR_PAGE_ASSET } from '../../constants';
 import { mountedFakeWebViews } from './fake-web-view';
 
 jest.mock('./web-view-impl', () => jest.requireActual('./fake-web-view'));

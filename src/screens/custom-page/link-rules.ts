@@ -1,3 +1,4 @@
+import { IN_APP_LINK_PREFIXES } from '../../constants';
 import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
 
@@ -13,8 +14,6 @@ export type LinkRuleDeps = {
   readonly debugLog: (message: string) => void;
 };
 
-// Both spellings the builder has used; compared case-sensitively, on purpose.
-const IN_APP_PREFIXES = ['tessalyV3://', 'tessalyv3://'] as const;
 const LAUNCHER_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
 function openInAppLink(url: string, deps: LinkRuleDeps): void {
@@ -34,7 +33,7 @@ export function decideNavigation(
   deps: LinkRuleDeps,
 ): NavigationDecision {
   if (url === null || url === undefined) return 'allow';
-  if (IN_APP_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+  if (IN_APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) {
     try {
       openInAppLink(url, deps);
       return 'cancel';

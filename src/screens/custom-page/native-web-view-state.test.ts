@@ -1,4 +1,5 @@
-import { ERROR_PAGE_ASSET, goBackInPage } from './custom-page-actions';
+import { ERROR_PAGE_ASSET } from '../../constants';
+import { goBackInPage } from './custom-page-actions';
 import type { NavigationDecision } from './link-rules';
 import { NativeWebViewState } from './native-web-view-state';
 

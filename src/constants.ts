@@ -1,0 +1,26 @@
+/**
+ * The facts about this app that more than one place needs, written once: the app itself,
+ * app.config.ts, the config plug-ins and the build tools all import them from here. Plain values
+ * without imports, so that Node can load this file at build time (through tsx).
+ */
+
+/** This app's identity, as the builder generated it. */
+export const APP_IDENTITY = {
+  appTitle: 'Orvane Mod Hub',
+  appVersion: '1.0.0',
+  versionCode: 1006,
+  packageName: 'com.orvanemodhub',
+  builderVersion: '2.6.1',
+} as const;
+
+/** The scheme of in-app links, as the native projects register it. */
+export const LINK_SCHEME = 'tessalyv3';
+
+/** The prefixes of in-app links: both spellings the builder has used, compared case-sensitively. */
+export const IN_APP_LINK_PREFIXES: readonly string[] = [`${LINK_SCHEME}://`, 'tessalyV3://'];
+
+/** The error page's file, in assets/. */
+export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
+
+/** The error page below the asset root: shown in place of any page that failed to load. */
+export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE}`;
