@@ -1,9 +1,11 @@
-// TypeScript modules beside the config (the release check, the shared defaults) load through tsx.
+// TypeScript modules beside the config (the release check, the shared defaults and constants, the
+// config plug-ins) load through tsx.
 import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
 import { SAMPLE_AD_APP_IDS } from './src/app/setting-defaults';
+import { APP_IDENTITY, LINK_SCHEME } from './src/constants';
 import { assertReleaseSettings, buildVariantOf } from './tools/native/release-settings';
 
 // The app's identity (as in AppConfig) and every native plug-in, configured from build settings
@@ -16,13 +18,13 @@ function buildSetting(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
-const APP_TITLE = 'Orvane Mod Hub';
+const APP_TITLE = APP_IDENTITY.appTitle;
 // the web page's description, for search results and link previews
 const APP_DESCRIPTION =
   'Orvane Mod Hub: a catalogue of vehicle modifications for a bus-driving game, with pictures and install guides.';
-const PACKAGE_ID = 'com.orvanemodhub';
-const VERSION_NAME = '1.0.0';
-const VERSION_CODE = 1006;
+const PACKAGE_ID = APP_IDENTITY.packageName;
+const VERSION_NAME = APP_IDENTITY.appVersion;
+const VERSION_CODE = APP_IDENTITY.versionCode;
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -82,7 +84,7 @@ const config: ExpoConfig = {
   name: APP_TITLE,
   slug: 'orvane-mod-hub',
   version: VERSION_NAME,
-  scheme: 'tessalyv3',
+  scheme: LINK_SCHEME,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: {
@@ -154,7 +156,7 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with-app-assets.js',
-    './plugins/with-link-queries.js',
+    './plugins/with-link-queries',
   ],
 };
 

@@ -1,17 +1,21 @@
 // Custom pages hand addresses to the system after asking whether some app can open them. From
 // Android 11 on, that answer is "no" for every scheme the manifest does not declare in <queries>,
 // so phone, mail, SMS and store links would end quietly unopened.
-const { withAndroidManifest } = require('expo/config-plugins');
+import { withAndroidManifest } from 'expo/config-plugins';
+import type { AndroidConfig, ConfigPlugin } from 'expo/config-plugins';
+
+type Query = AndroidConfig.Manifest.ManifestQuery;
+type Intent = NonNullable<Query['intent']>[number];
 
 const VIEW_SCHEMES = ['http', 'https', 'market', 'sms', 'mailto', 'tel'];
 const VIEW = 'android.intent.action.VIEW';
 
-function viewIntent(scheme) {
+function viewIntent(scheme: string): Intent {
   return { action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': scheme } }] };
 }
 
-function declaredSchemes(queries) {
-  const schemes = new Set();
+function declaredSchemes(queries: readonly Query[]): Set<string> {
+  const schemes = new Set<string>();
   for (const query of queries) {
     for (const intent of query.intent ?? []) {
       const isView = (intent.action ?? []).some((action) => action.$?.['android:name'] === VIEW);
@@ -26,19 +30,22 @@ function declaredSchemes(queries) {
   return schemes;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withLinkQueries = (config) =>
+const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
+    // typed as always present, but a manifest without <queries> has none
     manifest.queries = manifest.queries ?? [];
-    if (manifest.queries.length === 0) manifest.queries.push({});
     const declared = declaredSchemes(manifest.queries);
-    const target = manifest.queries[0];
-    target.intent = target.intent ?? [];
+    let target = manifest.queries[0];
+    if (target === undefined) {
+      target = {};
+      manifest.queries.push(target);
+    }
+    const intents = (target.intent = target.intent ?? []);
     for (const scheme of VIEW_SCHEMES) {
-      if (!declared.has(scheme)) target.intent.push(viewIntent(scheme));
+      if (!declared.has(scheme)) intents.push(viewIntent(scheme));
     }
     return cfg;
   });
 
-module.exports = withLinkQueries;
+export default withLinkQueries;
