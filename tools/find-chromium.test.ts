@@ -2,7 +2,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumCandidates, findChromium, isExecutable } from './find-chromium.mjs';
+import { chromiumCandidates, findChromium, isExecutable } from './find-chromium';
 
 let home: string;
 beforeEach(() => {

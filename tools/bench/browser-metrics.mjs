@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium';
 
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 2;

@@ -3,7 +3,7 @@
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -14,7 +14,9 @@ const PATH_NAMES = [
   'chrome',
 ];
 
-const INSTALL_PLACES = {
+type Env = Readonly<Record<string, string | undefined>>;
+
+const INSTALL_PLACES: Readonly<Record<string, (home: string) => string[]>> = {
   darwin: (home) => [
     '/Applications/Chromium.app/Contents/MacOS/Chromium',
     '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
@@ -40,7 +42,7 @@ const PLAYWRIGHT_BINARIES = [
   'chrome-mac-x64/Google Chrome for Testing.app/Contents/MacOS/Google Chrome for Testing',
 ];
 
-export function isExecutable(path) {
+export function isExecutable(path: string): boolean {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -49,14 +51,14 @@ export function isExecutable(path) {
   }
 }
 
-function playwrightCaches(env, platform, home) {
+function playwrightCaches(env: Env, platform: string, home: string): string[] {
   if (env.PLAYWRIGHT_BROWSERS_PATH) return [env.PLAYWRIGHT_BROWSERS_PATH];
   return platform === 'darwin'
     ? [join(home, 'Library/Caches/ms-playwright')]
     : [join(home, '.cache/ms-playwright')];
 }
 
-function playwrightBinaries(cache) {
+function playwrightBinaries(cache: string): string[] {
   if (!existsSync(cache)) return [];
   const builds = readdirSync(cache)
     .filter((name) => /^chromium-\d+$/.test(name))
@@ -64,25 +66,19 @@ function playwrightBinaries(cache) {
   return builds.flatMap((build) => PLAYWRIGHT_BINARIES.map((file) => join(cache, build, file)));
 }
 
-/**
- * @typedef {{
- *   env?: Record<string, string | undefined>,
- *   platform?: string,
- *   home?: string,
- *   isUsable?: (path: string) => boolean,
- * }} SearchOptions
- */
+export type SearchOptions = {
+  readonly env?: Env;
+  readonly platform?: string;
+  readonly home?: string;
+  readonly isUsable?: (path: string) => boolean;
+};
 
-/**
- * Every place looked at, in order.
- * @param {SearchOptions} [options]
- * @returns {string[]}
- */
+/** Every place looked at, in order. */
 export function chromiumCandidates({
   env = process.env,
   platform = process.platform,
   home = homedir(),
-} = {}) {
+}: SearchOptions = {}): string[] {
   const pathDirs = (env.PATH ?? '').split(delimiter).filter((dir) => dir !== '');
   return [
     ...PATH_NAMES.flatMap((name) => pathDirs.map((dir) => join(dir, name))),
@@ -94,10 +90,8 @@ export function chromiumCandidates({
 /**
  * The browser's path, or null. A CHROMIUM_PATH that is set must exist: a wrong setting is an
  * error to show, not a reason to pick another browser.
- * @param {SearchOptions} [options]
- * @returns {string | null}
  */
-export function findChromium(options = {}) {
+export function findChromium(options: SearchOptions = {}): string | null {
   const env = options.env ?? process.env;
   if (env.CHROMIUM_PATH) return existsSync(env.CHROMIUM_PATH) ? env.CHROMIUM_PATH : null;
   const isUsable = options.isUsable ?? isExecutable;
@@ -105,7 +99,7 @@ export function findChromium(options = {}) {
 }
 
 /** One line that says what to install. */
-export function missingChromiumMessage(env = process.env) {
+export function missingChromiumMessage(env: Env = process.env): string {
   if (env.CHROMIUM_PATH)
     return `CHROMIUM_PATH is set to ${env.CHROMIUM_PATH}, which does not exist.`;
   return (
@@ -114,7 +108,7 @@ export function missingChromiumMessage(env = process.env) {
   );
 }
 
-function isDebianRoot() {
+function isDebianRoot(): boolean {
   return (
     process.platform === 'linux' &&
     existsSync('/etc/debian_version') &&
@@ -124,7 +118,7 @@ function isDebianRoot() {
 }
 
 /** findChromium, and on a Debian machine run as root, Debian's chromium installed when none is found. */
-export function ensureChromium() {
+export function ensureChromium(): string | null {
   const found = findChromium();
   if (found !== null || process.env.CHROMIUM_PATH || !isDebianRoot()) return found;
   console.log('No Chromium found: installing Debian’s chromium (apt-get install chromium)');

@@ -1,6 +1,7 @@
 // `npm start`: the local builder-service stand-in beside the web app (Expo's dev server),
 // with the app's settings pointed at the stand-in. Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,7 +22,7 @@ spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs'), '--dev'], {
   stdio: 'inherit',
 });
 
-const children = [];
+const children: ChildProcess[] = [];
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
 if (existsSync(standInCli)) {
   children.push(
@@ -46,7 +47,7 @@ const expo = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web'
 });
 children.push(expo);
 
-const stop = () => {
+const stop = (): void => {
   for (const child of children) child.kill('SIGTERM');
 };
 process.on('SIGINT', stop);

@@ -2,8 +2,10 @@
 // then runs every e2e/**/*.test.ts under node's test runner (files in parallel).
 // Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses dist/.
 import { spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { Server } from 'node:http';
 import { availableParallelism } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 
 import { exportWeb } from '../tools/export-web.mjs';
-import { ensureChromium, missingChromiumMessage } from '../tools/find-chromium.mjs';
+import { ensureChromium, missingChromiumMessage } from '../tools/find-chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // 0: any free port, so that several runs can share a machine
@@ -27,24 +29,30 @@ const buildInfoFile = join(distDir, 'e2e-build.json');
 const builderPort = Number(
   process.env.E2E_BUILDER_PORT ??
     (!willBuild && existsSync(buildInfoFile)
-      ? JSON.parse(readFileSync(buildInfoFile, 'utf8')).builderPort
+      ? (JSON.parse(readFileSync(buildInfoFile, 'utf8')) as { builderPort: number }).builderPort
       : await freePort()),
 );
 const builderUrl = `http://127.0.0.1:${builderPort}`;
 
-function freePort() {
+function portOf(server: Server): number {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening on a port');
+  return address.port;
+}
+
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const port = portOf(probe);
       probe.close(() => resolve(port));
     });
   });
 }
 
-function collectTests(dir) {
-  const out = [];
+function collectTests(dir: string): string[] {
+  const out: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) out.push(...collectTests(path));
@@ -53,7 +61,7 @@ function collectTests(dir) {
   return out.sort();
 }
 
-async function waitFor(url, ms) {
+async function waitFor(url: string, ms: number): Promise<boolean> {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     try {
@@ -91,10 +99,10 @@ if (willBuild) {
 
 const serve = sirv(distDir, { single: true, dev: false, etag: true });
 const server = createServer((req, res) => serve(req, res));
-await new Promise((resolve) => server.listen(appPort, '127.0.0.1', resolve));
-const servedPort = server.address().port;
+await new Promise<void>((resolve) => server.listen(appPort, '127.0.0.1', resolve));
+const servedPort = portOf(server);
 
-let standIn = null;
+let standIn: ChildProcess | null = null;
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');
 if (existsSync(standInCli)) {
   standIn = spawn(join(root, 'node_modules', '.bin', 'tsx'), [standInCli], {
@@ -131,14 +139,16 @@ const child = spawn(
   { cwd: root, env: testEnv, stdio: 'inherit' },
 );
 // a stopped run must not leave its stand-in behind
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
     child.kill(signal);
     standIn?.kill();
     process.exit(1);
   });
 }
-const status = await new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
+const status = await new Promise<number>((resolve) =>
+  child.on('exit', (code) => resolve(code ?? 1)),
+);
 
 standIn?.kill();
 server.close();

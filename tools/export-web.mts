@@ -1,6 +1,6 @@
 // The static web build: copies the page folders into public/, then `expo export -p web`.
 // Used by `npm run build:web` (into dist/) and by the browser tests (into their own folder).
-// Usage: node tools/export-web.mjs [output dir]
+// Usage: tsx tools/export-web.mts [output dir]
 import { spawnSync } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OPTIMISED = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Builds into `outputDir`; returns the exit status of the first step that failed, or 0. */
-export function exportWeb(outputDir, env = process.env) {
+export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
   const synced = spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], {
     cwd: root,
     stdio: 'inherit',
