@@ -16,8 +16,14 @@ export const APP_IDENTITY = {
 /** The scheme of in-app links, as the native projects register it. */
 export const LINK_SCHEME = 'tessalyv3';
 
-/** The prefixes of in-app links: both spellings the builder has used, compared case-sensitively. */
-export const IN_APP_LINK_PREFIXES: readonly string[] = [`${LINK_SCHEME}://`, 'tessalyV3://'];
+/** The builder has also written the scheme with a capital V; links compare it case-sensitively. */
+export const LINK_SCHEME_CAPITALISED = 'tessalyV3';
+
+/** The prefixes of in-app links: both spellings. */
+export const IN_APP_LINK_PREFIXES: readonly string[] = [
+  `${LINK_SCHEME}://`,
+  `${LINK_SCHEME_CAPITALISED}://`,
+];
 
 /** The error page's file, in assets/. */
 export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';

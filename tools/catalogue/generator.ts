@@ -2,12 +2,12 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
+import { ERROR_PAGE_FILE } from '../../src/constants';
 import type { Art, PageFile } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
 import { planCatalogue } from './plan';
 import type { CataloguePlan, PictureJob } from './plan';
 
-export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 /** The web build's site icon (app.config.ts names it), below assets/. */
 export const FAVICON_FILE = 'favicon.png';
 /** Budget for all tile pictures together. */

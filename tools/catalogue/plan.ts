@@ -8,6 +8,7 @@ import type {
 import { PICTURE_SIZES } from '../../src/catalogue/picture-sizes';
 import type { PictureShape } from '../../src/catalogue/picture-sizes';
 import type { ScreenLink } from '../../src/catalogue/screens';
+import { APP_IDENTITY, LINK_SCHEME, LINK_SCHEME_CAPITALISED } from '../../src/constants';
 import type { PageLink, PageSpec, PictureKind, PictureRequest } from './art-interface';
 import { Random } from './random';
 import { DASHBOARD_TITLES, SHARED_PAGE_TITLES, SINGLE_PAGE_TITLES } from './titles';
@@ -373,7 +374,7 @@ export function planCatalogue(seed: number = DEFAULT_SEED): CataloguePlan {
 const SUPPORT_MAIL = 'mods@orvane-hub.example';
 // 555-0100 to 555-0199 are reserved for fiction.
 const SUPPORT_PHONE = '+15555550142';
-const STORE_LINK = 'market://details?id=com.orvanemodhub';
+const STORE_LINK = `market://details?id=${APP_IDENTITY.packageName}`;
 
 function pageLinks(rng: Random, page: PageNode, root: DashboardNode): PageLink[] {
   const file = `${slug(page.title)}-${rng.hex(6)}`;
@@ -396,14 +397,19 @@ function pageLinks(rng: Random, page: PageNode, root: DashboardNode): PageLink[]
   if (roll(0.4)) {
     links.push({
       kind: 'inApp',
-      href: 'tessalyv3://' + page.parent.id,
+      href: `${LINK_SCHEME}://` + page.parent.id,
       label: `More from ${page.parent.title}`,
     });
   }
   if (isShowcase) {
-    links.push({ kind: 'inApp', href: 'tessalyv3://' + root.id, label: 'Back to all mods' });
+    links.push({ kind: 'inApp', href: `${LINK_SCHEME}://` + root.id, label: 'Back to all mods' });
   }
-  if (roll(0.2)) links.push({ kind: 'inApp', href: 'tessalyV3://about', label: 'About this app' });
+  if (roll(0.2))
+    links.push({
+      kind: 'inApp',
+      href: `${LINK_SCHEME_CAPITALISED}://about`,
+      label: 'About this app',
+    });
   if (roll(0.12))
     links.push({ kind: 'secondPage', href: 'install-guide.html', label: 'How to install' });
   if (roll(0.05)) {
