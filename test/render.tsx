@@ -12,16 +12,12 @@ import { AppConfigContext, ServicesContext } from '../src/app/app-context';
 import { NavigationService } from '../src/app/navigation-service';
 import type { AppServices } from '../src/app/services';
 import { RateDialogChannel } from '../src/engagement/rate-prompt';
+import { TestWebView } from '../src/screens/custom-page/web-view/fake';
 import { buildPage } from '../src/screens/build-page';
 import { PictureSourceContext } from '../src/screens/scaffold/picture-source';
 import type { PictureSource } from '../src/screens/scaffold/picture-source';
 import type { UsageEventName, UsageEvents } from '../src/telemetry/usage-events';
 import { buildSmallAppConfig } from './fixtures/small-catalogue';
-
-// Custom pages render with the fake web view: the real one has no native side under jest.
-jest.mock('../src/screens/custom-page/web-view-impl', () =>
-  jest.requireActual('../src/screens/custom-page/fake-web-view'),
-);
 
 /** What the fake services saw, in order. */
 export type Recorded = {
@@ -54,6 +50,8 @@ export function fakeServices(overrides: Partial<AppServices> = {}): {
       dialogs: new RateDialogChannel(),
     },
     ads: noAds,
+    // the real web view has no native side under jest
+    WebView: TestWebView,
     ...overrides,
   };
   return { services, recorded };

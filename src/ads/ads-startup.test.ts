@@ -2,7 +2,7 @@ import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
 import type { AppConfig } from '../app/app-config';
 import type { RunningPlatform } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
-import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization';
+import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization/types';
 import type { AdapterStatus } from './ads-sdk';
 import { initializeAdMob, runAdsStartup } from './ads-startup';
 import { BannerManager } from './banner-manager';

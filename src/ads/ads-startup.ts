@@ -2,7 +2,7 @@ import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
 import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
 import type { DeviceInfo } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
-import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization';
+import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization/types';
 import type { LogLine } from './ad-log';
 import type { AdUnit } from './ad-units';
 import type { AdsSdk, ConsentInfo } from './ads-sdk';

@@ -72,6 +72,7 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
     openExternalUrl: () => undefined,
     ratePrompt: { showIfDue: () => undefined, dialogs: new RateDialogChannel() },
     ads: noAds,
+    WebView: () => null,
   };
   let ref: ShellNavigationRef | undefined;
   const props: AppShellProps = {

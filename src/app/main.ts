@@ -7,12 +7,13 @@ import { retryOnResumeOrMove } from '../ads/consent-manager';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { createStoreReview } from '../engagement/store-review';
-import { requestTrackingAuthorization } from '../engagement/tracking-authorization-impl';
+import { requestTrackingAuthorization } from '../engagement/tracking-authorization';
 import { deviceInfo } from '../platform/device-info';
 import { preferencesStore } from '../platform/preferences-store';
 import { buildPage } from '../screens/build-page';
 import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
-import { systemUrlLauncher } from '../screens/custom-page/open-external-url-launcher';
+import { systemUrlLauncher } from '../screens/custom-page/url-launcher';
+import { WebView } from '../screens/custom-page/web-view';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { firstPictureFits } from '../screens/scaffold/first-pictures';
 import { preloadPictures } from '../screens/scaffold/picture-preload';
@@ -94,6 +95,7 @@ export function main(): void {
     openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
     ratePrompt,
     ads: ads.services,
+    WebView,
   };
 
   void runStartup(config, {

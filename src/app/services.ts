@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
 import type { AdsServices } from '../ads/ads-services';
 import type { RateDialogSource } from '../engagement/rate-prompt';
+import type { WebViewProps } from '../screens/custom-page/web-view/types';
 import type { NavigationService } from './navigation-service';
 
 /** The rate prompt as the screens and the shell see it. */
@@ -19,4 +22,6 @@ export type AppServices = {
   readonly openExternalUrl: (url: string) => void;
   readonly ratePrompt: RatePromptCheck;
   readonly ads: AdsServices;
+  /** The platform's web view, in which custom pages show their files. */
+  readonly WebView: ComponentType<WebViewProps>;
 };

@@ -5,9 +5,6 @@ import { buildPage } from './build-page';
 import { DashboardScreen } from './dashboard/dashboard-screen';
 import { LazyAboutScreen, LazyCustomPageScreen } from './lazy-screens';
 
-// the real web view has no native side under jest
-jest.mock('./custom-page/web-view-impl', () => jest.requireActual('./custom-page/fake-web-view'));
-
 function entryOf(config: AppConfig, route: string): ScreenEntry {
   const entry = config.screens.find((e) => e.screen.route === route);
   if (entry === undefined) throw new Error(`no ${route}`);

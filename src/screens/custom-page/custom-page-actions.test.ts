@@ -1,6 +1,6 @@
 import { ERROR_PAGE_ASSET } from '../../constants';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
-import { FakeWebView } from './fake-web-view';
+import { FakeWebView } from './web-view/fake';
 import { PageHistory } from './page-history';
 
 const PAGE = 'downloaded_assets/custompage_1645330000_1111111111/index.html';

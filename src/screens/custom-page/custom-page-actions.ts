@@ -1,5 +1,5 @@
 import { ERROR_PAGE_ASSET, ERROR_PAGE_FILE } from '../../constants';
-import type { WebViewController, WebViewLoadError } from './web-view';
+import type { WebViewController, WebViewLoadError } from './web-view/types';
 
 // the error page's address ends in its file name, in every build
 const ERROR_PAGE_MARK = ERROR_PAGE_FILE.replace(/\.html$/, '');

@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
 import { ERROR_PAGE_ASSET } from '../../constants';
-import { mountedFakeWebViews } from './fake-web-view';
-
-jest.mock('./web-view-impl', () => jest.requireActual('./fake-web-view'));
+import { mountedFakeWebViews } from './web-view/fake';
 
 const settle = (): Promise<void> => act(async () => {});
 

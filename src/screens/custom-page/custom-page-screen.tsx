@@ -8,8 +8,7 @@ import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { decideNavigation } from './link-rules';
 import type { NavigationDecision } from './link-rules';
-import { WebView } from './web-view';
-import type { WebViewController, WebViewLoadError } from './web-view';
+import type { WebViewController, WebViewLoadError } from './web-view/types';
 
 export type CustomPageScreenProps = { readonly config: CustomPageConfig };
 
@@ -17,6 +16,7 @@ export type CustomPageScreenProps = { readonly config: CustomPageConfig };
 export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElement {
   const { screens } = useAppConfig();
   const services = useServices();
+  const { WebView } = services;
   const context = useNavigationContext();
   // absent until the web view reports that it exists; then kept for the screen's life
   const controller = useRef<WebViewController | undefined>(undefined);

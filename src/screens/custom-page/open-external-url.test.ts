@@ -1,5 +1,6 @@
-import { createOpenExternalUrl, launchExternalUrl, type UrlLauncher } from './open-external-url';
-import { createWebUrlLauncher } from './open-external-url-launcher.web';
+import { createOpenExternalUrl, launchExternalUrl } from './open-external-url';
+import type { UrlLauncher } from './url-launcher/types';
+import { createWebUrlLauncher } from './url-launcher/index.web';
 
 type Call = readonly [kind: 'system' | 'inAppBrowser', url: string];
 

@@ -1,11 +1,4 @@
-/** The system's URL launcher, as each platform offers it. */
-export type UrlLauncher = {
-  canOpenURL(url: string): Promise<boolean>;
-  /** Hands the address to the app registered for its scheme. */
-  openURL(url: string): Promise<void>;
-  /** Set where web addresses open in the system's in-app browser view (iOS). */
-  readonly openInAppBrowser?: (url: string) => Promise<void>;
-};
+import type { UrlLauncher } from './url-launcher/types';
 
 /** http and https, in any case. */
 export function isWebAddress(url: string): boolean {
@@ -36,5 +29,3 @@ export function createOpenExternalUrl(
     launchExternalUrl(url, launcher).catch(reportError);
   };
 }
-
-export { systemUrlLauncher } from './open-external-url-launcher';

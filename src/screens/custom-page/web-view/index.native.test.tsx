@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import type * as React from 'react';
 import { Platform } from 'react-native';
 
-import type { NavigationDecision } from './link-rules';
-import type { WebViewController } from './web-view';
-import { WebView } from './web-view-impl.native';
+import type { NavigationDecision } from '../link-rules';
+import type { WebViewController } from './types';
+import { WebView } from './index.native';
 
 /**
  * react-native-webview as its source behaves: `onShouldStartLoadWithRequest` gets the bare

@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Platform } from 'react-native';
 
-import type { UrlLauncher } from './open-external-url';
+import type { UrlLauncher } from './types';
 
 export const systemUrlLauncher: UrlLauncher = {
   canOpenURL: (url) => Linking.canOpenURL(url),

@@ -1,11 +1,8 @@
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { AppState, Platform } from 'react-native';
 
-import type {
-  RequestTrackingAuthorization,
-  TrackingAuthorizationStatus,
-} from './tracking-authorization';
-import { askWhenActive } from './tracking-when-active';
+import type { RequestTrackingAuthorization, TrackingAuthorizationStatus } from './types';
+import { askWhenActive } from './when-active';
 
 export const requestTrackingAuthorization: RequestTrackingAuthorization = async () => {
   if (Platform.OS !== 'ios') return 'notSupported';

@@ -1,4 +1,4 @@
-import type { NavigationDecision } from './link-rules';
+import type { NavigationDecision } from '../link-rules';
 
 /** What the screen can do with its web view once it exists. */
 export type WebViewController = {
@@ -39,6 +39,3 @@ export type WebViewProps = {
   readonly title?: string;
   readonly testID?: string;
 };
-
-export { ASSET_ROOT } from './asset-root';
-export { WebView } from './web-view-impl';

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './open-external-url';
+import type { UrlLauncher } from './types';
 
 /** The part of `window` the launcher uses. */
 export type LauncherWindow = {

@@ -19,9 +19,9 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ASSET_ROOT } from './asset-root';
-import { NativeWebViewState } from './native-web-view-state';
-import type { WebViewProps } from './web-view';
+import { ASSET_ROOT } from '../asset-root';
+import { NativeWebViewState } from './native-state';
+import type { WebViewProps } from './types';
 
 /** The one command of the native view's handle this adapter uses. */
 type NativeViewHandle = { stopLoading(): void };

@@ -1,6 +1,6 @@
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { requestTrackingAuthorization } from './tracking-authorization-impl.native';
+import { requestTrackingAuthorization } from './index.native';
 
 /**
  * expo-tracking-transparency as its source behaves: on iOS requestTrackingPermissionsAsync asks

@@ -1,4 +1,4 @@
-import type { RequestTrackingAuthorization } from './tracking-authorization';
+import type { RequestTrackingAuthorization } from './types';
 
 // Browsers have no tracking authorization; nothing is asked.
 export const requestTrackingAuthorization: RequestTrackingAuthorization = () =>

@@ -1,7 +1,7 @@
-import { ERROR_PAGE_ASSET } from '../../constants';
-import { goBackInPage } from './custom-page-actions';
-import type { NavigationDecision } from './link-rules';
-import { NativeWebViewState } from './native-web-view-state';
+import { ERROR_PAGE_ASSET } from '../../../constants';
+import { goBackInPage } from '../custom-page-actions';
+import type { NavigationDecision } from '../link-rules';
+import { NativeWebViewState } from './native-state';
 
 const ROOT = 'file:///android_asset/app-assets/';
 const FOLDER = 'downloaded_assets/custompage_1645330000_1111111111/';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { NavigationDecision } from './link-rules';
-import { PageHistory } from './page-history';
-import type { WebViewController, WebViewProps } from './web-view';
+import type { NavigationDecision } from '../link-rules';
+import { PageHistory } from '../page-history';
+import type { WebViewController, WebViewProps } from './types';
 
 /**
  * A web view for tests: its history is a PageHistory of asset paths and addresses, commands are
@@ -57,8 +57,8 @@ export class FakeWebView implements WebViewController {
 /** Every fake view mounted so far, the latest last. */
 export const mountedFakeWebViews: FakeWebView[] = [];
 
-/** Stands in for the adapter's view: `jest.mock('./web-view-impl', () => jest.requireActual('./fake-web-view'))`. */
-export function WebView(props: WebViewProps): null {
+/** Stands in for the adapter's view: test/render.tsx hands it to the screens as `WebView`. */
+export function TestWebView(props: WebViewProps): null {
   const [view] = useState(() => new FakeWebView());
   view.attach(props);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { addressOf, assetUrl, requestedAddress, unloadableReason } from './web-view-addresses';
+import { addressOf, assetUrl, requestedAddress, unloadableReason } from './addresses';
 
 const ORIGIN = 'http://127.0.0.1:8091';
 const PAGE = `${ORIGIN}/app-assets/downloaded_assets/custompage_1645330000_1111111111/index.html`;

@@ -1,5 +1,5 @@
-import { PageHistory } from './page-history';
-import type { WebViewController, WebViewProps } from './web-view';
+import { PageHistory } from '../page-history';
+import type { WebViewController, WebViewProps } from './types';
 
 /**
  * What the native view tells about a load it is about to start. iOS says whether the load is the

@@ -1,5 +1,5 @@
-import type { AppStateSource } from '../telemetry/app-lifecycle/sources';
-import type { TrackingAuthorizationStatus } from './tracking-authorization';
+import type { AppStateSource } from '../../telemetry/app-lifecycle/sources';
+import type { TrackingAuthorizationStatus } from './types';
 
 /** How long the request waits for the app to be in front before it asks anyway. */
 export const ACTIVE_WAIT_MS = 3000;
