@@ -29,7 +29,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            adapterOnly('react-native-google-mobile-ads', 'src/ads/ads-sdk'),
+            adapterOnly('react-native-google-mobile-ads', 'src/ads/sdk'),
             adapterOnly('react-native-webview', 'src/screens/custom-page/web-view'),
             adapterOnly('@sentry/react-native', 'src/telemetry/sentry'),
             adapterOnly('@react-native-firebase/analytics', 'src/telemetry/firebase-analytics'),
@@ -50,8 +50,8 @@ module.exports = defineConfig([
   {
     // the adapters themselves, and tests that exercise them
     files: [
-      'src/ads/ads-sdk*.ts',
-      'src/ads/ads-sdk*.tsx',
+      'src/ads/sdk/*.ts',
+      'src/ads/sdk/*.tsx',
       'src/screens/custom-page/web-view/*.tsx',
       'src/telemetry/sentry/*.ts',
       'src/telemetry/error-reporting.test.ts',

@@ -1,4 +1,4 @@
-import type { AdDescription } from './ads-sdk';
+import type { AdDescription } from './sdk/types';
 
 /** Prints one line to the console log; injected so tests can read what was printed. */
 export type LogLine = (line: string) => void;

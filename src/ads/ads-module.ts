@@ -1,7 +1,7 @@
 import type { AppConfig } from '../app/app-config';
 import type { LogUsageEvent } from '../telemetry/usage-events';
 import { consoleLine, type LogLine } from './ad-log';
-import type { PlatformAds } from './ads-sdk';
+import type { PlatformAds } from './sdk/types';
 import type { AdsServices } from './ads-services';
 import { runAdsStartup, type AdsStartupDeps } from './ads-startup';
 import { BannerManager } from './banner-manager';

@@ -3,11 +3,11 @@ import type { AppConfig } from '../app/app-config';
 import type { RunningPlatform } from '../platform/device-info/types';
 import type { NavigationListener } from '../app/navigation-service';
 import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization/types';
-import type { AdapterStatus } from './ads-sdk';
+import type { AdapterStatus } from './sdk/types';
 import { initializeAdMob, runAdsStartup } from './ads-startup';
 import { BannerManager } from './banner-manager';
 import { ConsentManager } from './consent-manager';
-import { FakeAdsSdk } from './fake-ads-sdk';
+import { FakeAdsSdk } from './sdk/fake';
 import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 

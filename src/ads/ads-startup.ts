@@ -5,7 +5,7 @@ import type { NavigationListener } from '../app/navigation-service';
 import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization/types';
 import type { LogLine } from './ad-log';
 import type { AdUnit } from './ad-units';
-import type { AdsSdk, ConsentInfo } from './ads-sdk';
+import type { AdsSdk, ConsentInfo } from './sdk/types';
 import type { BannerManager } from './banner-manager';
 import type { ConsentManager } from './consent-manager';
 import type { BuilderServiceLink, InterstitialManager } from './interstitial-manager';

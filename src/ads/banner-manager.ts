@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../catalogue/screens';
 import type { LogUsageEvent } from '../telemetry/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
 import type { BannerUnit } from './ad-units';
-import type { AdDescription } from './ads-sdk';
+import type { AdDescription } from './sdk/types';
 import { shuffled } from './shuffle';
 
 export type BannerManagerDeps = {

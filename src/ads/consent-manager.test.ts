@@ -1,6 +1,6 @@
 import type { AppLifecycleEvent } from '../telemetry/app-lifecycle/types';
 import { ConsentManager, retryOnResumeOrMove } from './consent-manager';
-import { FakeAdsSdk } from './fake-ads-sdk';
+import { FakeAdsSdk } from './sdk/fake';
 
 describe('retryOnResumeOrMove', () => {
   it('retries when the app comes back to the front or a move starts, until unsubscribed', () => {

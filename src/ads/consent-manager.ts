@@ -1,7 +1,7 @@
 import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
 import type { AppLifecycle } from '../telemetry/app-lifecycle/types';
 import type { LogLine } from './ad-log';
-import type { AdsSdk, ConsentInfo } from './ads-sdk';
+import type { AdsSdk, ConsentInfo } from './sdk/types';
 
 const NOT_GATHERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import type { ScreenConfig } from '../catalogue/screens';
 import { interstitialUnit, type InterstitialUnit } from './ad-units';
-import { FakeAdsSdk, type FakeInterstitialAd, type FakeInterstitialLoad } from './fake-ads-sdk';
+import { FakeAdsSdk, type FakeInterstitialAd, type FakeInterstitialLoad } from './sdk/fake';
 import { InterstitialManager } from './interstitial-manager';
 
 const START = 1_700_000_000_000;

@@ -1,8 +1,8 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import type { ScreenConfig } from '../catalogue/screens';
 import { interstitialUnit, type InterstitialUnit } from './ad-units';
-import { FakeAdsSdk, type FakeInterstitialAd } from './fake-ads-sdk';
 import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
+import { FakeAdsSdk, type FakeInterstitialAd } from './sdk/fake';
 
 const UNIT_A = interstitialUnit('ca-app-pub-0000000000000001/0000000001');
 const UNIT_B = interstitialUnit('ca-app-pub-0000000000000001/0000000002');

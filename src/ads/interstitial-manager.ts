@@ -3,7 +3,7 @@ import type { ScreenConfig } from '../catalogue/screens';
 import type { LogUsageEvent } from '../telemetry/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
 import type { InterstitialUnit } from './ad-units';
-import type { AdsSdk, InterstitialAd } from './ads-sdk';
+import type { AdsSdk, InterstitialAd } from './sdk/types';
 
 /** The part of the builder service client the interstitials depend on. */
 export type BuilderServiceLink = {

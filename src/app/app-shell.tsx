@@ -25,7 +25,7 @@ import {
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsOverlayHost } from '../ads/ads-overlay-host';
+import { AdsOverlayHost } from '../ads/views/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';

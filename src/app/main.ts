@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { createAdsModule } from '../ads/ads-module';
-import { createPlatformAds } from '../ads/ads-sdk-impl';
+import { createPlatformAds } from '../ads/sdk';
 import { retryOnResumeOrMove } from '../ads/consent-manager';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';

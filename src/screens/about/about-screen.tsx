@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PrivacyOptionsButton } from '../../ads/privacy-options-button';
+import { PrivacyOptionsButton } from '../../ads/views/privacy-options-button';
 import { useAppConfig, useServices } from '../../app/app-context';
 import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';

@@ -3,8 +3,8 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
-import { NativeAdSlot } from '../../ads/native-ad-slot';
-import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import { NativeAdSlot } from '../../ads/views/native-ad-slot';
+import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { DashboardButton, DashboardItem } from '../../catalogue/dashboard-items';
 import { tileShownWidth } from '../../catalogue/picture-sizes';
 import type { ThemeConfig } from '../../catalogue/theme';

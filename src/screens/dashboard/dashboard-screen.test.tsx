@@ -6,7 +6,7 @@ import type { ViewStyle } from 'react-native';
 
 import { nativeUnit } from '../../ads/ad-units';
 import { noAds } from '../../ads/ads-services';
-import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { AppConfig } from '../../app/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';

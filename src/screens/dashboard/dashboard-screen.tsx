@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppConfig, useServices } from '../../app/app-context';
-import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { resolveDashboardItems } from '../../catalogue/links';
 import type { DashboardConfig } from '../../catalogue/screens';

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeAdSlotProps } from '../../ads/native-ad-slot';
+import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import { tileShape } from '../../catalogue/picture-sizes';
 import type { ThemeConfig } from '../../catalogue/theme';

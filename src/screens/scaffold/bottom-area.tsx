@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '../../ads/banner-slot';
+import { BannerSlot } from '../../ads/views/banner-slot';
 import type { ScreenConfig } from '../../catalogue/screens';
 
 /** Space around the (empty) row of bottom tabs: 8 on every side, a 16-high blank strip. */

@@ -1,8 +1,8 @@
-import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { FullScreenCallbacks, InterstitialAd } from './ads-sdk';
-import { createPlatformAds } from './ads-sdk-impl.native';
-import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
-import { interstitialUnit } from './ad-units';
+import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
+import type { FullScreenCallbacks, InterstitialAd } from './types';
+import { createPlatformAds } from './index.native';
+import { InterstitialManager, SHOW_GUARD_MS } from '../interstitial-manager';
+import { interstitialUnit } from '../ad-units';
 
 /**
  * react-native-google-mobile-ads 17.x as its source behaves (src/ads/MobileAd.ts and the

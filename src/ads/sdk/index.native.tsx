@@ -28,7 +28,7 @@ import type {
   NativeAdListener,
   NativeAdRequest,
   PlatformAds,
-} from './ads-sdk';
+} from './types';
 import { NativeAdLayout, type NativeAssetSlot, type WrapAsset } from './native-ad-layout';
 
 // The only module that talks to react-native-google-mobile-ads (17.x). Ads are requested with the

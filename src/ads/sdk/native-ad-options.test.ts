@@ -1,4 +1,4 @@
-import { APP_SCHEME, buildTheme } from '../catalogue/theme';
+import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { nativeAdOptions, optionColor, styleColorOf } from './native-ad-options';
 
 describe('optionColor', () => {

@@ -9,7 +9,7 @@ import type {
   NativeAd,
   NativeAdListener,
   NativeAdRequest,
-} from './ads-sdk';
+} from './types';
 
 /** An interstitial handed out by the fake; the test plays the SDK's full-screen events on it. */
 export class FakeInterstitialAd implements InterstitialAd {

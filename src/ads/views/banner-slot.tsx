@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useServices } from '../app/app-context';
-import type { ScreenConfig } from '../catalogue/screens';
+import { useServices } from '../../app/app-context';
+import type { ScreenConfig } from '../../catalogue/screens';
 
 export type BannerSlotProps = {
   readonly config: ScreenConfig;

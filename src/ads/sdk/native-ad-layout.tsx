@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import type { NativeAdOptions, NativeAdTextStyle } from './ads-sdk';
+import type { NativeAdOptions, NativeAdTextStyle } from './types';
 import { legibleTextColor } from './legible-text-color';
 import { styleColorOf } from './native-ad-options';
 

@@ -1,6 +1,6 @@
-import { cssColor } from '../catalogue/colors';
-import type { Argb, ThemeConfig } from '../catalogue/theme';
-import type { NativeAdOptions } from './ads-sdk';
+import { cssColor } from '../../catalogue/colors';
+import type { Argb, ThemeConfig } from '../../catalogue/theme';
+import type { NativeAdOptions } from './types';
 
 /** The one layout native ads are drawn with. */
 export const NATIVE_AD_FACTORY_ID = 'tessalyNativeAd';

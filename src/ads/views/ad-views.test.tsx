@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import { fakeServices } from '../../test/render';
-import type { AppServices } from '../app/services';
-import { ServicesContext } from '../app/app-context';
-import type { NativeAdCard } from '../catalogue/dashboard-items';
-import type { ScreenConfig } from '../catalogue/screens';
-import type { AdsViews, BannerAdViewProps, NativeAdContentProps } from './ads-sdk';
-import { createAdsModule } from './ads-module';
+import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
+import { fakeServices } from '../../../test/render';
+import type { AppServices } from '../../app/services';
+import { ServicesContext } from '../../app/app-context';
+import type { NativeAdCard } from '../../catalogue/dashboard-items';
+import type { ScreenConfig } from '../../catalogue/screens';
+import type { AdsViews, BannerAdViewProps, NativeAdContentProps } from '../sdk/types';
+import { createAdsModule } from '../ads-module';
 import { BannerSlot } from './banner-slot';
-import { FakeAdsSdk } from './fake-ads-sdk';
+import { FakeAdsSdk } from '../sdk/fake';
 import { NativeAdSlot } from './native-ad-slot';
 import { PrivacyOptionsButton } from './privacy-options-button';
 

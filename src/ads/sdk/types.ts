@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 /**
  * The app's contract with the mobile ads SDK. The platform implementations sit beside it
- * (ads-sdk-impl.native.tsx wraps react-native-google-mobile-ads, ads-sdk-impl.web.tsx is a
- * preview of test ads for the browser); the managers only ever see this contract.
+ * (index.native.tsx wraps react-native-google-mobile-ads, index.web.tsx is a preview of test ads
+ * for the browser); the managers only ever see this contract.
  */
 
 /** One mediation adapter's start-up status, in the order the SDK lists them. */

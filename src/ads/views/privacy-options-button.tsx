@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useServices } from '../app/app-context';
+import { useServices } from '../../app/app-context';
 
 /**
  * "Privacy settings": reopens the ad consent form. Shown only where the consent status says

@@ -2,14 +2,14 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/app-context';
-import { MaterialIcon } from '../screens/scaffold/material-icon';
-import { cssColor } from '../catalogue/colors';
-import type { NativeAdCard } from '../catalogue/dashboard-items';
-import type { ThemeConfig } from '../catalogue/theme';
-import type { NativeUnit } from './ad-units';
-import type { NativeAd, NativeAdOptions } from './ads-sdk';
-import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './native-ad-options';
+import { useServices } from '../../app/app-context';
+import { MaterialIcon } from '../../screens/scaffold/material-icon';
+import { cssColor } from '../../catalogue/colors';
+import type { NativeAdCard } from '../../catalogue/dashboard-items';
+import type { ThemeConfig } from '../../catalogue/theme';
+import type { NativeUnit } from '../ad-units';
+import type { NativeAd, NativeAdOptions } from '../sdk/types';
+import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from '../sdk/native-ad-options';
 import { ProgressSpinner } from './progress-spinner';
 
 export type NativeAdSlotProps = {

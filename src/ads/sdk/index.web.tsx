@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../../app/settings';
 import type {
   AdDescription,
   AdapterStatus,
@@ -18,7 +18,7 @@ import type {
   NativeAdListener,
   NativeAdRequest,
   PlatformAds,
-} from './ads-sdk';
+} from './types';
 import { NativeAdLayout, type NativeAdAssets } from './native-ad-layout';
 
 /**
