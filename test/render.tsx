@@ -101,6 +101,11 @@ export async function settleFrame(): Promise<void> {
   );
 }
 
+/** Lets an animation run out in real time inside act (a fade started by the step before). */
+export async function runAnimationOut(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms + 50)));
+}
+
 /**
  * Renders pages the way the app shell does: config and services by context, a native stack with
  * every catalogue route built by its page builder, safe-area insets of zero. Resolves once the

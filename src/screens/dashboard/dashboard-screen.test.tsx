@@ -13,7 +13,8 @@ import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import type { DashboardItem } from '../../catalogue/dashboard-items';
 import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import { renderApp, settleFrame } from '../../../test/render';
+import { renderApp, runAnimationOut, settleFrame } from '../../../test/render';
+import { CROSS_FADE_MS } from '../../ui/use-cross-fade';
 import type { RenderAppResult } from '../../../test/render';
 import { SearchBar } from '../search/search-bar';
 import type { SearchBarProps } from '../search/search-bar';
@@ -333,5 +334,6 @@ describe('search results on a dashboard', () => {
     typeQuery('');
     expect(screen.getByTestId(`tile:${SMALL.dashA}`)).toBeTruthy();
     expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
+    await runAnimationOut(CROSS_FADE_MS);
   });
 });

@@ -8,7 +8,8 @@ import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { recordBackHandlers } from '../../../test/back-handlers';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import { renderApp, settleFrame } from '../../../test/render';
+import { renderApp, runAnimationOut, settleFrame } from '../../../test/render';
+import { CROSS_FADE_MS } from '../../ui/use-cross-fade';
 import { SearchBar } from '../search/search-bar';
 import type { SearchBarProps } from '../search/search-bar';
 import { ScreenScaffold } from './screen-scaffold';
@@ -337,6 +338,7 @@ describe('search results', () => {
     expect(app.routeStack()).toEqual([TEST_ROUTE]);
     typeQuery('');
     expect(screen.getByText('page body')).toBe(body);
+    await runAnimationOut(CROSS_FADE_MS);
   });
 
   it('a query without hits still shows the results view', async () => {
@@ -348,5 +350,6 @@ describe('search results', () => {
     });
     typeQuery('zzz');
     expect(screen.getByText('No matches found')).toBeTruthy();
+    await runAnimationOut(CROSS_FADE_MS);
   });
 });
