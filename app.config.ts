@@ -120,7 +120,7 @@ const config: ExpoConfig = {
   plugins: [
     ['expo-font', { fonts: FONT_FILES }],
     // the development client's scheme and local-network entries: development builds only
-    ...(isDevelopment ? ['expo-dev-client'] : ['./plugins/with-release-build.js']),
+    ...(isDevelopment ? ['expo-dev-client'] : ['./plugins/with-release-build']),
     [
       'expo-build-properties',
       {

@@ -3,12 +3,17 @@
 // development server, the local-network prompt, local networking in App Transport Security) are
 // for development builds only. app.config.ts adds this plug-in to release builds; the
 // development client's plug-in is left out of them as well.
-const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+import { withAndroidManifest, withInfoPlist } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
-const isDevClientScheme = (scheme) => typeof scheme === 'string' && scheme.startsWith('exp+');
+const isDevClientScheme = (scheme: unknown): boolean =>
+  typeof scheme === 'string' && scheme.startsWith('exp+');
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withReleaseBuild = (config) => {
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const withReleaseBuild: ConfigPlugin = (config) => {
   config = withAndroidManifest(config, (cfg) => {
     for (const app of cfg.modResults.manifest.application ?? []) {
       for (const activity of app.activity ?? []) {
@@ -30,11 +35,10 @@ const withReleaseBuild = (config) => {
       .filter((type) => type.CFBundleURLSchemes.length > 0);
     delete plist.NSBonjourServices;
     delete plist.NSLocalNetworkUsageDescription;
-    if (plist.NSAppTransportSecurity !== undefined) {
-      delete plist.NSAppTransportSecurity.NSAllowsLocalNetworking;
-    }
+    const transportSecurity = plist.NSAppTransportSecurity;
+    if (isRecord(transportSecurity)) delete transportSecurity.NSAllowsLocalNetworking;
     return cfg;
   });
 };
 
-module.exports = withReleaseBuild;
+export default withReleaseBuild;
