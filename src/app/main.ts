@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { createAdsModule } from '../ads/ads-module';
-import { createPlatformAds } from '../ads/sdk';
 import { retryOnResumeOrMove } from '../ads/consent-manager';
+import { createPlatformAds } from '../ads/sdk';
 import { tilePicture } from '../catalogue/pictures';
 import { RatePromptManager } from '../engagement/rate-prompt';
 import { createStoreReview } from '../engagement/store-review';
@@ -70,7 +70,7 @@ export function main(): void {
   const { logUsageEvent, analytics } = telemetry;
   const navigation = new NavigationService({ logUsageEvent, reportError });
   const ads = createAdsModule({
-    platform: createPlatformAds(),
+    platform: createPlatformAds(settings),
     device: deviceInfo,
     requestTrackingAuthorization,
     createBuilderServiceClient: telemetry.createBuilderServiceClient,

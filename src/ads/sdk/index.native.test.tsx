@@ -4,6 +4,9 @@ import { createPlatformAds } from './index.native';
 import { InterstitialManager, SHOW_GUARD_MS } from '../interstitial-manager';
 import { interstitialUnit } from '../ad-units';
 
+// the browser preview's switches; a device ignores them
+const NO_PREVIEW = { adsPreviewFail: false, adsPreviewConsentFail: false };
+
 /**
  * react-native-google-mobile-ads 17.x as its source behaves (src/ads/MobileAd.ts and the
  * full-screen modules): LOADED sets `loaded` and the load response; ERROR and CLOSED clear it;
@@ -125,7 +128,7 @@ function loadedInterstitial() {
   MockInterstitial.created.length = 0;
   const outcomes: string[] = [];
   let handed: InterstitialAd | undefined;
-  createPlatformAds().sdk.loadInterstitial(UNIT, {
+  createPlatformAds(NO_PREVIEW).sdk.loadInterstitial(UNIT, {
     onLoaded: (ad) => {
       handed = ad;
     },
@@ -200,7 +203,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
   it('reports a load error before LOADED as a failed load and frees the ad', () => {
     MockInterstitial.created.length = 0;
     const outcomes: string[] = [];
-    createPlatformAds().sdk.loadInterstitial(UNIT, {
+    createPlatformAds(NO_PREVIEW).sdk.loadInterstitial(UNIT, {
       onLoaded: () => outcomes.push('loaded'),
       onFailedToLoad: () => outcomes.push('failedToLoad'),
     });
@@ -237,7 +240,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       ],
     ] as const)('%s asks AdsConsent.%s', async (ours, theirs, answer, isPrivacyRequired) => {
       mockConsent[theirs].mockResolvedValue(answer);
-      await expect(createPlatformAds().sdk[ours]()).resolves.toEqual({
+      await expect(createPlatformAds(NO_PREVIEW).sdk[ours]()).resolves.toEqual({
         canRequestAds: answer.canRequestAds,
         privacyOptionsRequired: isPrivacyRequired,
       });
@@ -246,7 +249,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
     it('passes on an information request that fails offline, for the consent round to handle', async () => {
       const offline = new Error('Error Domain=NSURLErrorDomain Code=-1009 (offline)');
       mockConsent.requestInfoUpdate.mockRejectedValue(offline);
-      await expect(createPlatformAds().sdk.requestConsentInfo()).rejects.toBe(offline);
+      await expect(createPlatformAds(NO_PREVIEW).sdk.requestConsentInfo()).rejects.toBe(offline);
     });
   });
 
@@ -259,7 +262,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       jest.useFakeTimers();
       MockInterstitial.created.length = 0;
       const manager = new InterstitialManager({
-        sdk: createPlatformAds().sdk,
+        sdk: createPlatformAds(NO_PREVIEW).sdk,
         now: () => 1_700_000_000_000,
         logUsageEvent: () => undefined,
         builderService: () => undefined,

@@ -27,7 +27,7 @@ import type {
   NativeAdContentProps,
   NativeAdListener,
   NativeAdRequest,
-  PlatformAds,
+  CreatePlatformAds,
 } from './types';
 import { NativeAdLayout, type NativeAssetSlot, type WrapAsset } from './native-ad-layout';
 
@@ -207,7 +207,7 @@ function BannerAdView(props: BannerAdViewProps): ReactElement {
   );
 }
 
-export function createPlatformAds(): PlatformAds {
+export const createPlatformAds: CreatePlatformAds = () => {
   const sdk: AdsSdk = {
     consentInfo: async () => consentOf(await AdsConsent.getConsentInfo()),
     requestConsentInfo: async () => consentOf(await AdsConsent.requestInfoUpdate()),
@@ -222,6 +222,6 @@ export function createPlatformAds(): PlatformAds {
   // the SDK draws interstitials itself, above the app
   const views: AdsViews = { BannerAdView, NativeAdContent, OverlayHost: () => null };
   return { sdk, views };
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../app/settings';
 import type {
   AdDescription,
   AdapterStatus,
@@ -17,7 +16,7 @@ import type {
   NativeAdContentProps,
   NativeAdListener,
   NativeAdRequest,
-  PlatformAds,
+  CreatePlatformAds,
 } from './types';
 import { NativeAdLayout, type NativeAdAssets } from './native-ad-layout';
 
@@ -185,12 +184,12 @@ class PreviewNativeAd implements NativeAd {
   }
 }
 
-export function createPlatformAds(): PlatformAds {
-  const shouldFail = isSetToFail(settings.adsPreviewFail, 'ads');
+export const createPlatformAds: CreatePlatformAds = (preview) => {
+  const shouldFail = isSetToFail(preview.adsPreviewFail, 'ads');
   const overlay = new OverlayStore();
 
   const sdk: AdsSdk = {
-    ...previewConsent(isSetToFail(settings.adsPreviewConsentFail, 'consent')),
+    ...previewConsent(isSetToFail(preview.adsPreviewConsentFail, 'consent')),
     // the shell waits for the start-up: the preview starts at once
     initialize: () => Promise.resolve(PREVIEW_ADAPTERS),
     loadInterstitial: (adUnitId: string, callbacks: InterstitialLoadCallbacks): void => {
@@ -266,7 +265,7 @@ export function createPlatformAds(): PlatformAds {
 
   const views: AdsViews = { BannerAdView, NativeAdContent, OverlayHost };
   return { sdk, views };
-}
+};
 
 const styles = StyleSheet.create({
   banner: {

@@ -125,3 +125,12 @@ export type PlatformAds = {
   readonly sdk: AdsSdk;
   readonly views: AdsViews;
 };
+
+/** The browser preview's build settings (failing loads or consent, for tests); devices ignore them. */
+export type AdsPreviewSettings = {
+  readonly adsPreviewFail: boolean;
+  readonly adsPreviewConsentFail: boolean;
+};
+
+/** Each platform's SDK and views, made once by the composition root. */
+export type CreatePlatformAds = (preview: AdsPreviewSettings) => PlatformAds;
