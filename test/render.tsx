@@ -14,8 +14,9 @@ import type { AppServices } from '../src/app/services';
 import { RateDialogChannel } from '../src/engagement/rate-prompt';
 import { TestWebView } from '../src/screens/custom-page/web-view/fake';
 import { buildPage } from '../src/screens/build-page';
-import { PictureSourceContext } from '../src/screens/scaffold/picture-source';
-import type { PictureSource } from '../src/screens/scaffold/picture-source';
+import { PictureSourceContext } from '../src/ui/pictures/picture-source';
+import { ReportErrorContext } from '../src/ui/report-error';
+import type { PictureSource } from '../src/ui/pictures/picture-source';
 import type { UsageEventName, UsageEvents } from '../src/telemetry/usage-events';
 import { buildSmallAppConfig } from './fixtures/small-catalogue';
 
@@ -129,23 +130,25 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   const result = render(
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
-        <PictureSourceContext.Provider value={options.pictures ?? fakePictures}>
-          <SafeAreaProvider initialMetrics={ZERO_INSETS}>
-            <NavigationContainer
-              ref={navigation}
-              initialState={{
-                index: stack.length - 1,
-                routes: stack.map((name) => ({ name })),
-              }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                {[...routes].map(([route, page]) => (
-                  <Stack.Screen key={route} name={route} component={page} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </PictureSourceContext.Provider>
+        <ReportErrorContext.Provider value={services.reportError}>
+          <PictureSourceContext.Provider value={options.pictures ?? fakePictures}>
+            <SafeAreaProvider initialMetrics={ZERO_INSETS}>
+              <NavigationContainer
+                ref={navigation}
+                initialState={{
+                  index: stack.length - 1,
+                  routes: stack.map((name) => ({ name })),
+                }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  {[...routes].map(([route, page]) => (
+                    <Stack.Screen key={route} name={route} component={page} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </PictureSourceContext.Provider>
+        </ReportErrorContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>,
   );

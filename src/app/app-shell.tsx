@@ -31,6 +31,7 @@ import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { IN_APP_LINK_PREFIXES } from '../constants';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
+import { ReportErrorContext } from '../ui/report-error';
 import type { AppConfig, RatingConfig } from './app-config';
 import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
@@ -185,13 +186,15 @@ export function AppShell(props: AppShellProps): ReactElement {
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
-        <RoutePagesContext.Provider value={routePages}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            {navigator}
-            <RatePromptHost dialogs={services.ratePrompt.dialogs} />
-            <AdsOverlayHost />
-          </SafeAreaProvider>
-        </RoutePagesContext.Provider>
+        <ReportErrorContext.Provider value={services.reportError}>
+          <RoutePagesContext.Provider value={routePages}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              {navigator}
+              <RatePromptHost dialogs={services.ratePrompt.dialogs} />
+              <AdsOverlayHost />
+            </SafeAreaProvider>
+          </RoutePagesContext.Provider>
+        </ReportErrorContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>
   );

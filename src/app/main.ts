@@ -15,8 +15,8 @@ import { createOpenExternalUrl } from '../screens/custom-page/open-external-url'
 import { systemUrlLauncher } from '../screens/custom-page/url-launcher';
 import { WebView } from '../screens/custom-page/web-view';
 import { prefetchScreens } from '../screens/lazy-screens';
-import { firstPictureFits } from '../screens/scaffold/first-pictures';
-import { preloadPictures } from '../screens/scaffold/picture-preload';
+import { firstPictureFits } from './first-pictures';
+import { preloadPictures } from '../ui/pictures/picture-preload';
 import { appLifecycle } from '../telemetry/app-lifecycle';
 import {
   createErrorReporting,

@@ -9,7 +9,7 @@ import { createCatalogue } from '../../src/catalogue/catalogue';
 import type { CatalogueTables } from '../../src/catalogue/catalogue-rows';
 import type { IconGlyph } from '../../src/catalogue/screens';
 import type { WebFontKey } from '../../src/catalogue/web-fonts';
-import { MATERIAL_GLYPHS } from '../../src/screens/scaffold/material-glyphs';
+import { MATERIAL_GLYPHS } from '../../src/ui/icons/material-glyphs';
 
 // What a user can type into search, or an ad can say, beyond the app's own texts.
 const PRINTABLE_ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) =>

@@ -6,7 +6,7 @@ import type { CatalogueTables } from '../../src/catalogue/catalogue-rows';
 import { webPicturePreload } from '../../src/catalogue/picture-sizes';
 import { tilePicture } from '../../src/catalogue/pictures.web';
 import { fontFaceRules, WEB_FONT_FILES, WEB_TEXT_FONTS } from '../../src/catalogue/web-fonts';
-import { firstPictureFits } from '../../src/screens/scaffold/first-pictures';
+import { firstPictureFits } from '../../src/app/first-pictures';
 
 const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../app/app-context';
-import { MaterialIcon } from '../../screens/scaffold/material-icon';
+import { MaterialIcon } from '../../ui/icons/material-icon';
 import { cssColor } from '../../catalogue/colors';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import type { ThemeConfig } from '../../catalogue/theme';

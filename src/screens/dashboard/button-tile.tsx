@@ -6,8 +6,8 @@ import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { textStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
 import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
-import { CoverPicture } from '../scaffold/cover-picture';
-import { usePicture } from '../scaffold/picture-source';
+import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { usePicture } from '../../ui/pictures/picture-source';
 import { cardStyle } from './tile-card';
 
 const CAPTION_MIN_HEIGHT = 67;

@@ -5,8 +5,8 @@ import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import { tileShape } from '../../catalogue/picture-sizes';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { CoverPicture } from '../scaffold/cover-picture';
-import { usePicture } from '../scaffold/picture-source';
+import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { usePicture } from '../../ui/pictures/picture-source';
 import { cardStyle } from './tile-card';
 
 export type NativeCardTileProps = {

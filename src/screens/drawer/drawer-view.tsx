@@ -9,12 +9,12 @@ import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { CoverPicture } from '../scaffold/cover-picture';
-import { usePicture } from '../scaffold/picture-source';
+import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { usePicture } from '../../ui/pictures/picture-source';
 import { drawerWidthFor } from './drawer-motion';
 import { buildDrawerTheme } from './drawer-theme';
 import type { DrawerTheme } from './drawer-theme';
-import { GlyphIcon } from './glyph-icon';
+import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { DrawerOpenedContext } from './side-drawer';
 
 /** Height of the header below the status bar. */

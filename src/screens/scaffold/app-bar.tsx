@@ -7,9 +7,9 @@ import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ScreenAction } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { GlyphIcon } from '../drawer/glyph-icon';
-import { MaterialIcon } from './material-icon';
-import type { MaterialIconName } from './material-icon';
+import { GlyphIcon } from '../../ui/icons/glyph-icon';
+import { MaterialIcon } from '../../ui/icons/material-icon';
+import type { MaterialIconName } from '../../ui/icons/material-icon';
 import { layoutActions } from './action-overflow';
 import type { LeadingElement } from './leading';
 

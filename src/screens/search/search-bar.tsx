@@ -14,8 +14,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
-import { MaterialIcon } from '../scaffold/material-icon';
-import type { MaterialIconName } from '../scaffold/material-icon';
+import { MaterialIcon } from '../../ui/icons/material-icon';
+import type { MaterialIconName } from '../../ui/icons/material-icon';
 import type { SearchBarState } from './search-state';
 
 export type SearchBarProps = {

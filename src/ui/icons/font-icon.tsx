@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { useServices } from '../../app/app-context';
+import { useReportError } from '../report-error';
 import type { IconFontSource } from './icon-font-files';
 import { IconFontLoads } from './icon-font-loads';
 import { iconFontSystem } from './icon-font-system';
@@ -20,7 +20,7 @@ const loads = new IconFontLoads(iconFontSystem);
 
 /** Whether the icon font is ready to draw with; starts its load when first wanted. */
 function useIconFont(font: IconFont, shouldLoad: boolean): boolean {
-  const { reportError } = useServices();
+  const reportError = useReportError();
   const [isLoaded, setLoaded] = useState(() => loads.isLoaded(font));
   useEffect(() => {
     if (isLoaded || !shouldLoad) return undefined;

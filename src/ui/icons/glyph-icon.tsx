@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { IconGlyph } from '../../catalogue/screens';
-import { FontIcon } from '../scaffold/font-icon';
-import type { IconFont } from '../scaffold/font-icon';
-import { ICON_FONT_FILES } from '../scaffold/icon-font-files';
+import { FontIcon } from './font-icon';
+import type { IconFont } from './font-icon';
+import { ICON_FONT_FILES } from './icon-font-files';
 import { fontAwesome5CodePoints } from './font-awesome-5-glyphs';
 
 // The families of the package's own FontAwesome5, so that a font loads once whoever draws it.

@@ -1,15 +1,12 @@
-import type { AppConfig } from '../../app/app-config';
-import { splitPath } from '../../app/linking';
-import type { DashboardItem } from '../../catalogue/dashboard-items';
-import { findEntryByRoute, resolveDashboardItems } from '../../catalogue/links';
-import { tileShape, tileShownWidth } from '../../catalogue/picture-sizes';
-import type { PictureFit } from './picture-fit';
+import type { AppConfig } from './app-config';
+import { splitPath } from './linking';
+import type { DashboardItem } from '../catalogue/dashboard-items';
+import { findEntryByRoute, resolveDashboardItems } from '../catalogue/links';
+import { tileShape, tileShownWidth } from '../catalogue/picture-sizes';
+import type { FirstPicture } from '../ui/pictures/picture-fit';
 
 /** About as many tiles as a phone shows before the first scroll. */
 export const FIRST_TILE_COUNT = 4;
-
-/** A picture of a first tile and how its tile shows it. */
-export type FirstPicture = { readonly path: string; readonly fit: PictureFit };
 
 /**
  * The pictures of the first tiles the screen at `path` shows, in their order: a button's picture

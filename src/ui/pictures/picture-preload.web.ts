@@ -1,7 +1,7 @@
 import { webPicturePreload } from '../../catalogue/picture-sizes';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { FirstPicture } from './first-pictures';
+import type { FirstPicture } from './picture-fit';
 
 /**
  * Starts fetching the WebP versions of a screen's first pictures, first of all, so that the screen

@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { useServices } from '../../app/app-context';
 import { tilePicture } from '../../catalogue/pictures';
+import { useReportError } from '../report-error';
 
 /** Turns a catalogue picture path into an image source. Tests hand in their own. */
 export type PictureSource = (path: string) => ImageSourcePropType;
@@ -15,7 +15,7 @@ export const PictureSourceContext = createContext<PictureSource>(tilePicture);
  */
 export function usePicture(path: string | undefined): ImageSourcePropType | undefined {
   const resolve = useContext(PictureSourceContext);
-  const { reportError } = useServices();
+  const reportError = useReportError();
   const result = useMemo((): { source?: ImageSourcePropType; error?: unknown } => {
     if (path === undefined) return {};
     try {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { FirstPicture } from './first-pictures';
+import type { FirstPicture } from './picture-fit';
 
 /** Native pictures are bundled files at hand: nothing to fetch ahead (the web's fetches them). */
 export function preloadPictures(

@@ -1,6 +1,6 @@
-import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { AppConfig } from '../../app/app-config';
-import { findEntryByRoute, resolveDashboardItems } from '../../catalogue/links';
+import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
+import type { AppConfig } from './app-config';
+import { findEntryByRoute, resolveDashboardItems } from '../catalogue/links';
 import { firstPictures } from './first-pictures';
 
 /** The pictures a dashboard's tiles show, in order, as the screen itself resolves them. */

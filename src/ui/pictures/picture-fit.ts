@@ -9,6 +9,9 @@ export type PictureFit = {
   readonly shownWidth: string;
 };
 
+/** A picture of one of the first tiles and how its tile shows it: what the start preloads. */
+export type FirstPicture = { readonly path: string; readonly fit: PictureFit };
+
 export type CoverPictureProps = {
   readonly source: ImageSourcePropType;
   /** Native builds draw the bundled file itself and leave this unread. */
