@@ -155,7 +155,7 @@ const config: ExpoConfig = {
         ],
       },
     ],
-    './plugins/with-app-assets.js',
+    './plugins/with-app-assets',
     './plugins/with-link-queries',
   ],
 };

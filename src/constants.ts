@@ -25,6 +25,12 @@ export const IN_APP_LINK_PREFIXES: readonly string[] = [
   `${LINK_SCHEME_CAPITALISED}://`,
 ];
 
+/** The folder, in every build, that holds the page folders and the error page. */
+export const ASSET_ROOT = 'app-assets';
+
+/** The folder in assets/ (and below the asset root) with the tile pictures and the page folders. */
+export const DOWNLOADED_ASSETS = 'downloaded_assets';
+
 /** The error page's file, in assets/. */
 export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 

@@ -27,20 +27,27 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import {
+  APP_IDENTITY,
+  ASSET_ROOT,
+  DOWNLOADED_ASSETS,
+  ERROR_PAGE_FILE,
+  LINK_SCHEME,
+} from '../src/constants';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
 
 const APP = {
-  title: 'Orvane Mod Hub',
-  packageId: 'com.orvanemodhub',
-  versionName: '1.0.0',
-  versionCode: '1006',
-  scheme: 'tessalyv3',
+  title: APP_IDENTITY.appTitle,
+  packageId: APP_IDENTITY.packageName,
+  versionName: APP_IDENTITY.appVersion,
+  versionCode: String(APP_IDENTITY.versionCode),
+  scheme: LINK_SCHEME,
 };
-const ASSET_ROOT = 'app-assets';
-const ERROR_PAGE = 'shell_sys_tessaly_error_page.html';
+const ERROR_PAGE = ERROR_PAGE_FILE;
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 // not copied: generated, installed or private to this checkout
 const SKIPPED = new Set([
@@ -169,7 +176,7 @@ function checkPrebuilt({ ok, output, started }) {
 // checks of one generated project
 
 function checkPageFolders(platform, assetRoot, pages) {
-  const pagesRoot = join(assetRoot, 'downloaded_assets');
+  const pagesRoot = join(assetRoot, DOWNLOADED_ASSETS);
   const missing = [];
   const incomplete = [];
   for (const page of pages) {
@@ -178,7 +185,7 @@ function checkPageFolders(platform, assetRoot, pages) {
       continue;
     }
     // the WebP versions beside the pictures are the web build's alone
-    const source = relativeFiles(join(root, 'assets', 'downloaded_assets', page)).filter(
+    const source = relativeFiles(join(root, 'assets', DOWNLOADED_ASSETS, page)).filter(
       (file) => !file.endsWith('.webp'),
     );
     if (relativeFiles(join(pagesRoot, page)).join('\n') !== source.join('\n'))
@@ -211,13 +218,11 @@ function androidAssetFile(assetRoot, assetPath) {
  * Android's WebView) from file:// as the device does, and checks that the page's own files load.
  */
 async function checkPagesLoad(assetRoot, pages) {
-  const rootConstant = /ASSET_ROOT\s*=\s*'([^']+)'/.exec(
-    read(join(root, 'src', 'screens', 'custom-page', 'asset-root.ts')),
-  )?.[1];
+  // the plug-in that copies the pages and the adapter that loads them share one constant
+  const adapter = read(join(root, 'src', 'screens', 'custom-page', 'web-view', 'index.native.tsx'));
   check(
-    `the web view adapter's asset root is "${ASSET_ROOT}" as well`,
-    rootConstant === ASSET_ROOT,
-    String(rootConstant),
+    `the web view adapter takes its asset root ("${ASSET_ROOT}") from src/constants.ts`,
+    /import \{[^}]*\bASSET_ROOT\b[^}]*\} from '(\.\.\/)+constants'/.test(adapter),
   );
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({

@@ -15,10 +15,14 @@ const OPTIMISED = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_
 
 /** Builds into `outputDir`; returns the exit status of the first step that failed, or 0. */
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
-  const synced = spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const synced = spawnSync(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'tools', 'sync-public.mjs')],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (synced.status !== 0) return synced.status ?? 1;
   const built = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),

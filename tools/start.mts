@@ -18,9 +18,13 @@ const env = {
     process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP ?? '1',
 };
 
-spawnSync(process.execPath, [join(root, 'tools', 'sync-public.mjs'), '--dev'], {
-  stdio: 'inherit',
-});
+spawnSync(
+  join(root, 'node_modules', '.bin', 'tsx'),
+  [join(root, 'tools', 'sync-public.mjs'), '--dev'],
+  {
+    stdio: 'inherit',
+  },
+);
 
 const children: ChildProcess[] = [];
 const standInCli = join(root, 'tools', 'builder-service', 'cli.ts');

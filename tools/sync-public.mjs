@@ -9,11 +9,13 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } fro
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ASSET_ROOT, DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../src/constants';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'assets');
-const target = join(root, 'public', 'app-assets');
-const assetsSource = join(source, 'downloaded_assets');
-const assetsTarget = join(target, 'downloaded_assets');
+const target = join(root, 'public', ASSET_ROOT);
+const assetsSource = join(source, DOWNLOADED_ASSETS);
+const assetsTarget = join(target, DOWNLOADED_ASSETS);
 
 /** Copies `from` into `to` entry by entry, and drops what `from` no longer has. */
 function mirror(from, to) {
@@ -30,9 +32,9 @@ function mirror(from, to) {
 
 const entries = mirror(assetsSource, assetsTarget);
 mkdirSync(join(target, 'assets'), { recursive: true });
-const errorPage = join(source, 'shell_sys_tessaly_error_page.html');
+const errorPage = join(source, ERROR_PAGE_FILE);
 if (existsSync(errorPage)) {
-  cpSync(errorPage, join(target, 'assets', 'shell_sys_tessaly_error_page.html'));
+  cpSync(errorPage, join(target, 'assets', ERROR_PAGE_FILE));
 }
 // The app's page (tools/web/document.ts), with a content security policy. Frames (the custom page
 // view) load only the app's own files, and no script of another realm (a page in the frame

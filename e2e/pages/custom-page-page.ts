@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
-const PAGES_DIR = join(__dirname, '..', '..', 'assets', 'downloaded_assets');
+import { DOWNLOADED_ASSETS } from '../../src/constants';
+
+const PAGES_DIR = join(__dirname, '..', '..', 'assets', DOWNLOADED_ASSETS);
 
 /** A page folder as shipped: its route and the links its entry file holds. */
 export type ShippedPage = {

@@ -3,6 +3,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
+import { DOWNLOADED_ASSETS } from '../../src/constants';
 
 const rootRoute = catalogueTables.rootRoute;
 const byRoute = new Map(catalogueTables.dashboards.map((d) => [`/${d.id}`, d]));
@@ -36,6 +37,6 @@ console.log(
   JSON.stringify({
     rootTiles,
     scrollRoutes,
-    pictureBytes: pictureBytes(join(__dirname, '..', '..', 'assets', 'downloaded_assets')),
+    pictureBytes: pictureBytes(join(__dirname, '..', '..', 'assets', DOWNLOADED_ASSETS)),
   }),
 );

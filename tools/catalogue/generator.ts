@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
-import { ERROR_PAGE_FILE } from '../../src/constants';
+import { DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../../src/constants';
 import type { Art, PageFile } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
 import { planCatalogue } from './plan';
@@ -62,7 +62,7 @@ function writeWebVersions(art: Art, assets: string, job: PictureJob): number {
 export function generateCatalogue(options: GenerateOptions): GenerateSummary {
   const plan = planCatalogue(options.seed);
   const assets = join(options.projectRoot, 'assets');
-  const downloaded = join(assets, 'downloaded_assets');
+  const downloaded = join(assets, DOWNLOADED_ASSETS);
   rmSync(downloaded, { recursive: true, force: true });
   let files = 0;
 

@@ -1,4 +1,4 @@
-import { ASSET_ROOT } from '../asset-root';
+import { ASSET_ROOT } from '../../../constants';
 
 /**
  * How the browser's web view names its pages. Its files are served over http from the app's own

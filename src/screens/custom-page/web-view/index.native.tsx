@@ -19,7 +19,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { ASSET_ROOT } from '../asset-root';
+import { ASSET_ROOT } from '../../../constants';
 import { NativeWebViewState } from './native-state';
 import type { WebViewProps } from './types';
 

@@ -2,19 +2,21 @@
 // named "app-assets": Android loads them from file:///android_asset/app-assets/…, iOS from the
 // app bundle's "app-assets" folder. Pages are copied whole so their relative links keep working
 // (bundling them as Metro assets would rename the files).
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import path from 'node:path';
 
-const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
+import { IOSConfig, withDangerousMod, withXcodeProject } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
 
-const ASSET_ROOT = 'app-assets';
+import { ASSET_ROOT, DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../src/constants';
+
 const PAGE_PREFIX = 'custompage_';
-const ERROR_PAGE = 'shell_sys_tessaly_error_page.html';
+const ERROR_PAGE = ERROR_PAGE_FILE;
 
 /** Page folders and error page under the project's assets/ folder. */
-function sourcesOf(projectRoot) {
+function sourcesOf(projectRoot: string): { pagesDir: string; pages: string[]; errorPage: string } {
   const assets = path.join(projectRoot, 'assets');
-  const pagesDir = path.join(assets, 'downloaded_assets');
+  const pagesDir = path.join(assets, DOWNLOADED_ASSETS);
   const pages = fs.existsSync(pagesDir)
     ? fs
         .readdirSync(pagesDir, { withFileTypes: true })
@@ -31,11 +33,11 @@ function sourcesOf(projectRoot) {
 }
 
 /** Replaces `target` with a fresh copy: app-assets/downloaded_assets/<page>/… and app-assets/assets/<error page>. */
-function copyAppAssets(projectRoot, target) {
+export function copyAppAssets(projectRoot: string, target: string): number {
   const { pagesDir, pages, errorPage } = sourcesOf(projectRoot);
   fs.rmSync(target, { recursive: true, force: true });
   for (const page of pages) {
-    fs.cpSync(path.join(pagesDir, page), path.join(target, 'downloaded_assets', page), {
+    fs.cpSync(path.join(pagesDir, page), path.join(target, DOWNLOADED_ASSETS, page), {
       recursive: true,
       // the WebP versions beside the pictures are the web build's; the apps show the files
       filter: (file) => !file.endsWith('.webp'),
@@ -46,7 +48,7 @@ function copyAppAssets(projectRoot, target) {
   return pages.length;
 }
 
-const withAndroidAppAssets = (config) =>
+const withAndroidAppAssets: ConfigPlugin = (config) =>
   withDangerousMod(config, [
     'android',
     (cfg) => {
@@ -59,7 +61,7 @@ const withAndroidAppAssets = (config) =>
     },
   ]);
 
-const withIosAppAssets = (config) =>
+const withIosAppAssets: ConfigPlugin = (config) =>
   withXcodeProject(config, (cfg) => {
     const { projectRoot } = cfg.modRequest;
     const project = cfg.modResults;
@@ -77,9 +79,11 @@ const withIosAppAssets = (config) =>
       });
     }
     // A folder reference (not a group): Xcode copies the directory tree as is into the bundle.
-    const references = project.pbxFileReferenceSection();
-    for (const [key, reference] of Object.entries(references)) {
-      if (key.endsWith('_comment') || typeof reference !== 'object') continue;
+    // the Xcode project's file references, as the xcode package keeps them (entries and comments)
+    const references = project.pbxFileReferenceSection() as Record<string, unknown>;
+    for (const [key, entry] of Object.entries(references)) {
+      if (key.endsWith('_comment') || typeof entry !== 'object' || entry === null) continue;
+      const reference = entry as Record<string, unknown>;
       if (String(reference.path).replace(/"/g, '') !== folderPath) continue;
       reference.lastKnownFileType = 'folder';
       // the file helper leaves fields it could not guess as the text "undefined"
@@ -91,9 +95,6 @@ const withIosAppAssets = (config) =>
     return cfg;
   });
 
-/** @type {import('expo/config-plugins').ConfigPlugin} */
-const withAppAssets = (config) => withIosAppAssets(withAndroidAppAssets(config));
+const withAppAssets: ConfigPlugin = (config) => withIosAppAssets(withAndroidAppAssets(config));
 
-module.exports = withAppAssets;
-module.exports.copyAppAssets = copyAppAssets;
-module.exports.ASSET_ROOT = ASSET_ROOT;
+export default withAppAssets;
