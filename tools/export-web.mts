@@ -17,7 +17,7 @@ const OPTIMISED = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_
 export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
-    [join(root, 'tools', 'sync-public.mjs')],
+    [join(root, 'tools', 'sync-public.mts')],
     {
       cwd: root,
       stdio: 'inherit',

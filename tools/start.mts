@@ -20,7 +20,7 @@ const env = {
 
 spawnSync(
   join(root, 'node_modules', '.bin', 'tsx'),
-  [join(root, 'tools', 'sync-public.mjs'), '--dev'],
+  [join(root, 'tools', 'sync-public.mts'), '--dev'],
   {
     stdio: 'inherit',
   },

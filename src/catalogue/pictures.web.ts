@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Where the site serves the catalogue's asset folder (tools/sync-public.mjs copies it there). */
+/** Where the site serves the catalogue's asset folder (tools/sync-public.mts copies it there). */
 export const WEB_ASSET_ROOT = '/app-assets/';
 
 /**

@@ -1,4 +1,4 @@
-// Writes public/index.html (tools/sync-public.mjs runs it before every web build and dev server,
+// Writes public/index.html (tools/sync-public.mts runs it before every web build and dev server,
 // with the page's content security policy as its argument).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

@@ -1,7 +1,7 @@
 // `npm test`: every check in order; all of them run, and any failure makes the run fail.
 import { spawnSync } from 'node:child_process';
 
-const steps = [
+const steps: readonly (readonly [name: string, command: string, args: readonly string[]])[] = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -14,7 +14,7 @@ const steps = [
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
 
-const failed = [];
+const failed: string[] = [];
 for (const [name, cmd, args] of steps) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
   const started = Date.now();

@@ -18,7 +18,7 @@ const assetsSource = join(source, DOWNLOADED_ASSETS);
 const assetsTarget = join(target, DOWNLOADED_ASSETS);
 
 /** Copies `from` into `to` entry by entry, and drops what `from` no longer has. */
-function mirror(from, to) {
+function mirror(from: string, to: string): string[] {
   mkdirSync(to, { recursive: true });
   const names = existsSync(from) ? readdirSync(from) : [];
   for (const name of names) {
