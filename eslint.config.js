@@ -5,9 +5,13 @@ const prettierConfig = require('eslint-config-prettier');
 // Each platform SDK is reached through one adapter in the folder that uses it.
 const adapterOnly = (name, adapter) => ({ name, message: `Use ${adapter} instead.` });
 
+// Expo's config sets up TypeScript for .ts and .tsx; the build scripts in .mts get the same.
+const typescriptSetup = expoConfig.find((config) => config.files?.includes('**/*.ts'));
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  { ...typescriptSetup, files: ['**/*.mts'] },
   {
     ignores: [
       'dist/*',
@@ -21,7 +25,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
