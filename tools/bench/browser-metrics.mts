@@ -1,32 +1,72 @@
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import type { TableRow } from './table';
+
+/** What the page collects about itself from its first moment (see observePerformance). */
+type PageFigures = {
+  lcp: number;
+  fcp: number;
+  cls: number;
+  longTasks: { start: number; duration: number }[];
+};
+
+/** The page's window with the figures' store; the functions below run in the page. */
+type BenchWindow = Window & { __bench?: PageFigures };
+
+/** A layout-shift entry; the DOM library of this TypeScript does not declare its type. */
+type LayoutShift = PerformanceEntry & { readonly hadRecentInput: boolean; readonly value: number };
+
+/** Where a benchmark taps, and what shows once the new screen is there. */
+export type Move = { readonly tap: string; readonly arrived: string };
+
+/** The screens to visit, as tools/bench/screens.ts lists them from the catalogue. */
+export type BenchScreens = {
+  readonly rootTiles: readonly Move[];
+  readonly scrollRoutes: readonly string[];
+  readonly pictureBytes: number;
+};
+
+type StartFigures = { lcp: number; tbt: number; cls: number; jsGzipBytes: number };
+type NavigationFigures = { p50: number; p75: number };
+
+export type BrowserResults = {
+  rows: TableRow[];
+  raw: {
+    appStarts: StartFigures[];
+    baseStarts: StartFigures[];
+    appNav: NavigationFigures;
+    baseNav: NavigationFigures;
+    scrolls: number[];
+  };
+};
 
 const VIEWPORT = { width: 390, height: 844 };
 const DPR = 2;
 const CPU_SLOWDOWN = 4;
 
-const median = (xs) => quantile(xs, 0.5);
-function quantile(xs, q) {
+const median = (xs: readonly number[]): number => quantile(xs, 0.5);
+function quantile(xs: readonly number[], q: number): number {
   if (xs.length === 0) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   const pos = (s.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return s[lo] + (s[hi] - s[lo]) * (pos - lo);
+  const lo = s[Math.floor(pos)] ?? NaN;
+  const hi = s[Math.ceil(pos)] ?? NaN;
+  return lo + (hi - lo) * (pos - Math.floor(pos));
 }
 
 // Collects paint, layout-shift and long-task entries from the very start of the page.
-function observePerformance() {
-  const store = { lcp: 0, fcp: 0, cls: 0, longTasks: [] };
-  window.__bench = store;
+function observePerformance(): void {
+  const store: PageFigures = { lcp: 0, fcp: 0, cls: 0, longTasks: [] };
+  (window as BenchWindow).__bench = store;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) store.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) store.cls += e.value;
+    for (const e of list.getEntries() as LayoutShift[]) if (!e.hadRecentInput) store.cls += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -38,7 +78,7 @@ function observePerformance() {
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function newPage(browser) {
+async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
   await context.addInitScript(observePerformance);
   const page = await context.newPage();
@@ -47,10 +87,14 @@ async function newPage(browser) {
   return { context, page };
 }
 
-async function measureStart(browser, url, readySelector) {
+async function measureStart(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+): Promise<StartFigures> {
   const { context, page } = await newPage(browser);
   // initial JavaScript: the scripts requested until the load event, not the chunks fetched later
-  const scripts = [];
+  const scripts: number[] = [];
   let loaded = false;
   page.on('load', () => (loaded = true));
   page.on('response', async (res) => {
@@ -64,7 +108,8 @@ async function measureStart(browser, url, readySelector) {
   await page.goto(url, { waitUntil: 'load' });
   await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60000 });
   await page.waitForTimeout(3000);
-  const m = await page.evaluate(() => window.__bench);
+  const m = await page.evaluate(() => (window as BenchWindow).__bench);
+  if (m === undefined) throw new Error('bench: the page collected no figures');
   const tbt = m.longTasks
     .filter((t) => t.start >= m.fcp)
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
@@ -73,17 +118,17 @@ async function measureStart(browser, url, readySelector) {
 }
 
 // Time from the tap's pointerdown to the first paint that shows the new screen.
-async function timeMove(page, tapSelector, arrivedSelector) {
+async function timeMove(page: Page, tapSelector: string, arrivedSelector: string): Promise<number> {
   const timing = page.evaluate(
     (sel) =>
-      new Promise((resolve) => {
+      new Promise<number>((resolve) => {
         let t0 = 0;
         addEventListener('pointerdown', () => (t0 = performance.now()), {
           capture: true,
           once: true,
         });
         const check = () => {
-          const el = [...document.querySelectorAll(sel)].find(
+          const el = Array.from(document.querySelectorAll(sel)).find(
             (e) =>
               e.getBoundingClientRect().width > 0 &&
               getComputedStyle(e).visibility !== 'hidden' &&
@@ -101,14 +146,21 @@ async function timeMove(page, tapSelector, arrivedSelector) {
   return timing;
 }
 
-async function measureNavigation(browser, url, tiles, moves) {
+async function measureNavigation(
+  browser: Browser,
+  url: string,
+  tiles: readonly Move[],
+  moves: number,
+): Promise<NavigationFigures> {
+  const first = tiles[0];
+  if (first === undefined) throw new Error('bench: no tile to tap');
   const { context, page } = await newPage(browser);
   await page.goto(url);
-  await page.locator(tiles[0].tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
+  await page.locator(first.tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
-  const times = [];
+  const times: number[] = [];
   for (let i = 0; i < moves; i += 1) {
-    const tile = tiles[i % tiles.length];
+    const tile = tiles[i % tiles.length] ?? first;
     times.push(await timeMove(page, tile.tap, tile.arrived));
     await page.goBack();
     await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
@@ -118,12 +170,18 @@ async function measureNavigation(browser, url, tiles, moves) {
   return { p50: quantile(times, 0.5), p75: quantile(times, 0.75) };
 }
 
-async function measureScroll(browser, url, readySelector) {
+async function measureScroll(
+  browser: Browser,
+  url: string,
+  readySelector: string,
+): Promise<{ longTasks: number; pictureRatios: number[] }> {
   const { context, page } = await newPage(browser);
   await page.goto(url);
   await page.locator(readySelector).filter({ visible: true }).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(2000);
-  const before = await page.evaluate(() => window.__bench.longTasks.length);
+  const before = await page.evaluate(
+    () => (window as BenchWindow).__bench?.longTasks.length ?? NaN,
+  );
   await page.mouse.move(195, 500);
   for (let i = 0; i < 30; i += 1) {
     await page.mouse.wheel(0, 120);
@@ -135,7 +193,9 @@ async function measureScroll(browser, url, readySelector) {
   }
   await page.waitForTimeout(500);
   const long = await page.evaluate(
-    (n) => window.__bench.longTasks.slice(n).filter((t) => t.duration > 50).length,
+    (n) =>
+      (window as BenchWindow).__bench?.longTasks.slice(n).filter((t) => t.duration > 50).length ??
+      NaN,
     before,
   );
   // Pictures on the screen: the file's width against the width shown, in device pixels. A picture
@@ -143,16 +203,21 @@ async function measureScroll(browser, url, readySelector) {
   // the file's own width.
   const ratios = await page.evaluate(
     (dpr) =>
-      [...document.querySelectorAll('img')]
+      Array.from(document.querySelectorAll('img'))
         .filter((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 0)
         .map((img) => {
-          const sets = [img, ...(img.parentElement?.querySelectorAll('source') ?? [])]
+          const sets = [img, ...Array.from(img.parentElement?.querySelectorAll('source') ?? [])]
             .map((el) => el.getAttribute('srcset') ?? '')
             .join(',');
           const chosen = sets
             .split(',')
             .map((entry) => entry.trim().split(/\s+/))
-            .find(([url]) => url !== '' && new URL(url, location.href).href === img.currentSrc);
+            .find(
+              ([url]) =>
+                url !== undefined &&
+                url !== '' &&
+                new URL(url, location.href).href === img.currentSrc,
+            );
           const width = chosen?.[1]?.endsWith('w')
             ? Number.parseInt(chosen[1], 10)
             : img.naturalWidth;
@@ -164,7 +229,19 @@ async function measureScroll(browser, url, readySelector) {
   return { longTasks: long, pictureRatios: ratios };
 }
 
-export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) {
+export async function measureApp({
+  appUrl,
+  baselineUrl,
+  runs,
+  moves,
+  screens,
+}: {
+  readonly appUrl: string;
+  readonly baselineUrl: string;
+  readonly runs: number;
+  readonly moves: number;
+  readonly screens: BenchScreens;
+}): Promise<BrowserResults> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -178,13 +255,14 @@ export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) 
     ],
   });
   try {
-    const appStarts = [];
-    const baseStarts = [];
+    const appStarts: StartFigures[] = [];
+    const baseStarts: StartFigures[] = [];
     for (let i = 0; i < runs; i += 1) {
       appStarts.push(await measureStart(browser, `${appUrl}/?ads=fail`, '[data-testid^="tile:"]'));
       baseStarts.push(await measureStart(browser, baselineUrl, '[data-testid^="tile:"]'));
     }
-    const pick = (xs, k) => median(xs.map((x) => x[k]));
+    const pick = (xs: readonly StartFigures[], k: keyof StartFigures): number =>
+      median(xs.map((x) => x[k]));
     const appNav = await measureNavigation(
       browser,
       `${appUrl}/?ads=fail`,
@@ -197,8 +275,8 @@ export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) 
       [{ tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' }],
       moves,
     );
-    const scrolls = [];
-    const ratios = [];
+    const scrolls: number[] = [];
+    const ratios: number[] = [];
     for (const route of screens.scrollRoutes) {
       const s = await measureScroll(
         browser,
@@ -213,7 +291,7 @@ export async function measureApp({ appUrl, baselineUrl, runs, moves, screens }) 
     const js = pick(appStarts, 'jsGzipBytes');
     const baseJs = pick(baseStarts, 'jsGzipBytes');
     const maxRatio = Math.max(...ratios);
-    const rows = [
+    const rows: TableRow[] = [
       {
         name: 'start: LCP (ms)',
         app: lcp.toFixed(0),

@@ -27,6 +27,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import type * as ExpoEnv from '@expo/env';
+import type * as ExpoPlist from '@expo/plist';
+import type * as ConfigPlugins from 'expo/config-plugins';
+import type * as PlaywrightCore from 'playwright-core';
+
 import {
   APP_IDENTITY,
   ASSET_ROOT,
@@ -37,8 +42,42 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
-const { AndroidConfig } = require('expo/config-plugins');
-const plist = require('@expo/plist').default;
+// loaded as the Expo CLI loads them, from the project's own node_modules
+const { AndroidConfig } = require('expo/config-plugins') as typeof ConfigPlugins;
+const plist = (require('@expo/plist') as typeof ExpoPlist).default;
+
+type AndroidManifest = ConfigPlugins.AndroidConfig.Manifest.AndroidManifest;
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The few Info.plist keys the checks read; plist.parse gives no type of its own. */
+type InfoPlist = {
+  readonly GADApplicationIdentifier?: unknown;
+  readonly NSUserTrackingUsageDescription?: unknown;
+  readonly SKAdNetworkItems?: unknown;
+  readonly CFBundleURLTypes?: readonly { readonly CFBundleURLSchemes?: readonly string[] }[];
+  readonly NSBonjourServices?: unknown;
+  readonly NSLocalNetworkUsageDescription?: unknown;
+  readonly NSAppTransportSecurity?: { readonly NSAllowsLocalNetworking?: unknown };
+  readonly CFBundleDisplayName?: unknown;
+  readonly CFBundleShortVersionString?: unknown;
+  readonly CFBundleVersion?: unknown;
+  readonly LSApplicationQueriesSchemes?: readonly string[];
+};
+
+type Variant = 'development' | 'production';
+
+/** What one generated project must show. */
+type Expectations = {
+  readonly pages: readonly string[];
+  readonly variant: Variant;
+  readonly firebase: boolean;
+  readonly sentry: { readonly org: string; readonly project: string } | undefined;
+  readonly loadPages?: boolean;
+  readonly androidAdAppId?: string;
+  readonly iosAdAppId?: string;
+};
+
+type Prebuilt = { readonly ok: boolean; readonly output: string; readonly started: number };
 
 const APP = {
   title: APP_IDENTITY.appTitle,
@@ -90,10 +129,10 @@ const RELEASE_SETTINGS = [
 // ---------------------------------------------------------------------------------------------
 // results
 
-const failures = [];
+const failures: string[] = [];
 let passed = 0;
 
-function check(label, ok, detail = '') {
+function check(label: string, ok: boolean, detail = ''): void {
   if (ok) {
     passed += 1;
     console.log(`  ✔ ${label}`);
@@ -107,14 +146,14 @@ function check(label, ok, detail = '') {
 // helpers
 
 /** The variables of the .env files Expo itself loads for the project (by NODE_ENV's mode). */
-function projectDotEnv(dir) {
-  const { parseProjectEnv } = require('@expo/env');
+function projectDotEnv(dir: string): Env {
+  const { parseProjectEnv } = require('@expo/env') as typeof ExpoEnv;
   return parseProjectEnv(dir, { silent: true }).env;
 }
 
-function filesUnder(dir) {
+function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
-  const out = [];
+  const out: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) out.push(...filesUnder(path));
@@ -123,23 +162,23 @@ function filesUnder(dir) {
   return out;
 }
 
-function relativeFiles(dir) {
+function relativeFiles(dir: string): string[] {
   return filesUnder(dir)
     .map((file) => relative(dir, file))
     .sort();
 }
 
-function read(path) {
+function read(path: string): string {
   return existsSync(path) ? readFileSync(path, 'utf8') : '';
 }
 
 /** Page folders the generated catalogue links to. */
-function cataloguePages() {
+function cataloguePages(): string[] {
   const data = read(join(root, 'src', 'catalogue', 'generated', 'catalogue-data.ts'));
   return [...new Set(data.match(/custompage_\d{10}_[0-9a-f]{10}/g) ?? [])].sort();
 }
 
-function copyProject() {
+function copyProject(): string {
   const dir = mkdtempSync(join(tmpdir(), 'orvane-native-'));
   for (const name of readdirSync(root)) {
     if (SKIPPED.has(name)) continue;
@@ -149,7 +188,7 @@ function copyProject() {
   return dir;
 }
 
-function prebuild(dir, env) {
+function prebuild(dir: string, env: Env): Prebuilt {
   const started = Date.now();
   const run = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
@@ -163,7 +202,7 @@ function prebuild(dir, env) {
   return { ok: run.status === 0, output: `${run.stdout}\n${run.stderr}`, started };
 }
 
-function checkPrebuilt({ ok, output, started }) {
+function checkPrebuilt({ ok, output, started }: Prebuilt): boolean {
   check(
     `expo prebuild for Android and iOS (${((Date.now() - started) / 1000).toFixed(1)} s)`,
     ok,
@@ -175,10 +214,10 @@ function checkPrebuilt({ ok, output, started }) {
 // ---------------------------------------------------------------------------------------------
 // checks of one generated project
 
-function checkPageFolders(platform, assetRoot, pages) {
+function checkPageFolders(platform: string, assetRoot: string, pages: readonly string[]): void {
   const pagesRoot = join(assetRoot, DOWNLOADED_ASSETS);
-  const missing = [];
-  const incomplete = [];
+  const missing: string[] = [];
+  const incomplete: string[] = [];
   for (const page of pages) {
     if (!existsSync(join(pagesRoot, page, 'index.html'))) {
       missing.push(page);
@@ -208,7 +247,7 @@ function checkPageFolders(platform, assetRoot, pages) {
 }
 
 /** The web view adapter's address of an asset on Android, mapped onto the generated project. */
-function androidAssetFile(assetRoot, assetPath) {
+function androidAssetFile(assetRoot: string, assetPath: string): string {
   const address = `file:///android_asset/${ASSET_ROOT}/${assetPath}`;
   return join(assetRoot, '..', address.slice('file:///android_asset/'.length));
 }
@@ -217,25 +256,25 @@ function androidAssetFile(assetRoot, assetPath) {
  * Opens every page, from where the adapter addresses it on Android, in Chromium (the engine of
  * Android's WebView) from file:// as the device does, and checks that the page's own files load.
  */
-async function checkPagesLoad(assetRoot, pages) {
+async function checkPagesLoad(assetRoot: string, pages: readonly string[]): Promise<void> {
   // the plug-in that copies the pages and the adapter that loads them share one constant
   const adapter = read(join(root, 'src', 'screens', 'custom-page', 'web-view', 'index.native.tsx'));
   check(
     `the web view adapter takes its asset root ("${ASSET_ROOT}") from src/constants.ts`,
     /import \{[^}]*\bASSET_ROOT\b[^}]*\} from '(\.\.\/)+constants'/.test(adapter),
   );
-  const { chromium } = require('playwright-core');
+  const { chromium } = require('playwright-core') as typeof PlaywrightCore;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const broken = [];
+  const broken: string[] = [];
   try {
     const page = await browser.newPage();
     // offline: only the page's own files matter here
     await page.route(/^https?:/, (route) => route.abort());
-    let failedFiles = [];
+    let failedFiles: string[] = [];
     page.on('requestfailed', (request) => {
       if (request.url().startsWith('file:')) failedFiles.push(request.url());
     });
@@ -249,7 +288,7 @@ async function checkPagesLoad(assetRoot, pages) {
         waitUntil: 'load',
       });
       const brokenImages = await page.evaluate(() =>
-        [...document.images]
+        Array.from(document.images)
           .filter((img) => !img.complete || img.naturalWidth === 0)
           .map((img) => img.src),
       );
@@ -266,7 +305,7 @@ async function checkPagesLoad(assetRoot, pages) {
   );
 }
 
-function chromiumPath() {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     const found = spawnSync('which', [name], { encoding: 'utf8' });
@@ -275,9 +314,9 @@ function chromiumPath() {
   throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
-async function checkAndroid(dir, expect) {
+async function checkAndroid(dir: string, expect: Expectations): Promise<void> {
   const app = join(dir, 'android', 'app');
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+  const manifest: AndroidManifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(app, 'src', 'main', 'AndroidManifest.xml'),
   );
   const application = AndroidConfig.Manifest.getMainApplication(manifest);
@@ -384,13 +423,13 @@ async function checkAndroid(dir, expect) {
   );
 }
 
-function checkIos(dir, expect) {
+function checkIos(dir: string, expect: Expectations): void {
   const ios = join(dir, 'ios');
   const projectName = readdirSync(ios)
     .find((n) => n.endsWith('.xcodeproj'))
     ?.replace(/\.xcodeproj$/, '');
   if (projectName === undefined) return check('iOS: an Xcode project', false);
-  const info = plist.parse(read(join(ios, projectName, 'Info.plist')));
+  const info = plist.parse(read(join(ios, projectName, 'Info.plist'))) as InfoPlist;
 
   check(
     'iOS: GADApplicationIdentifier',
@@ -408,7 +447,11 @@ function checkIos(dir, expect) {
     typeof info.NSUserTrackingUsageDescription === 'string' &&
       info.NSUserTrackingUsageDescription.trim() !== '',
   );
-  const networks = Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : [];
+  const networks: readonly { readonly SKAdNetworkIdentifier?: string }[] = Array.isArray(
+    info.SKAdNetworkItems,
+  )
+    ? info.SKAdNetworkItems
+    : [];
   check(
     'iOS: SKAdNetworkItems',
     networks.length > 0 &&
@@ -476,7 +519,11 @@ function checkIos(dir, expect) {
 }
 
 /** The development client opens links of its own "exp+" scheme; release builds have none. */
-function checkDevClientScheme(platform, schemes, variant) {
+function checkDevClientScheme(
+  platform: string,
+  schemes: readonly (string | undefined)[],
+  variant: Variant,
+): void {
   const devSchemes = schemes.filter((scheme) => String(scheme).startsWith('exp+'));
   if (variant === 'development')
     check(`${platform}: the development client's link scheme`, devSchemes.length > 0);
@@ -488,9 +535,10 @@ function checkDevClientScheme(platform, schemes, variant) {
     );
 }
 
-function checkSentry(dir, expect) {
+function checkSentry(dir: string, expect: Expectations): void {
   const files = [join(dir, 'android', 'sentry.properties'), join(dir, 'ios', 'sentry.properties')];
-  if (expect.sentry === undefined) {
+  const { sentry } = expect;
+  if (sentry === undefined) {
     check(
       'Sentry: no upload set-up without an organisation and project',
       files.every((f) => !existsSync(f)),
@@ -502,21 +550,21 @@ function checkSentry(dir, expect) {
     'Sentry: organisation and project in sentry.properties, no auth token',
     contents.every(
       (c) =>
-        c.includes(`defaults.org=${expect.sentry.org}`) &&
-        c.includes(`defaults.project=${expect.sentry.project}`) &&
+        c.includes(`defaults.org=${sentry.org}`) &&
+        c.includes(`defaults.project=${sentry.project}`) &&
         !/^auth\.token=/m.test(c),
     ),
   );
 }
 
 /** The variables of the environment that configure this app's builds. */
-function buildSettingsOf(env) {
+function buildSettingsOf(env: Env): Env {
   return Object.fromEntries(Object.entries(env).filter(([name]) => BUILD_SETTING_NAME.test(name)));
 }
 
 /** Secrets of the environment (and of .env files) must not appear in any generated text file. */
-function checkNoSecrets(dir, env) {
-  const secrets = new Map();
+function checkNoSecrets(dir: string, env: Env): void {
+  const secrets = new Map<string, string>();
   for (const [name, value] of Object.entries(env)) {
     if (
       !SECRET_NAME.test(name) ||
@@ -530,7 +578,7 @@ function checkNoSecrets(dir, env) {
     const dsnKey = /^https?:\/\/([^@/:]+)(?::[^@/]*)?@/.exec(value)?.[1];
     if (dsnKey !== undefined && dsnKey.length >= 6) secrets.set(dsnKey, `${name} (key)`);
   }
-  const leaks = [];
+  const leaks: string[] = [];
   for (const file of [...filesUnder(join(dir, 'android')), ...filesUnder(join(dir, 'ios'))]) {
     if (
       /\.(png|jpe?g|webp|gif|ttf|otf|jar|keystore|so|a)$/i.test(file) ||
@@ -552,7 +600,7 @@ function checkNoSecrets(dir, env) {
 // the two runs
 
 /** Firebase's two config files, with made-up values: enough for its plug-ins to copy them. */
-function writeStandInFirebaseFiles(dir) {
+function writeStandInFirebaseFiles(dir: string): void {
   mkdirSync(dir, { recursive: true });
   const project = {
     project_number: '000000000000',
@@ -601,7 +649,14 @@ const PUBLISHER = {
   EXPO_PUBLIC_DEVELOPER_URL: 'https://orvane-check.test/developer',
 };
 
-const variants = [
+type NativeVariant = {
+  readonly name: string;
+  readonly env: Env;
+  /** Readies the copy; returns what its generated projects must show, but for the pages. */
+  readonly prepare: (dir: string) => Omit<Expectations, 'pages'>;
+};
+
+const variants: readonly NativeVariant[] = [
   {
     name: 'for development, with the build settings as they are',
     env: { APP_VARIANT: 'development' },
@@ -638,7 +693,7 @@ const variants = [
 ];
 
 /** A store build left with the development defaults stops at configuration, naming each setting. */
-function checkReleaseRefusesDefaults() {
+function checkReleaseRefusesDefaults(): void {
   console.log('\nA production build with the development defaults');
   const dir = copyProject();
   try {
@@ -671,7 +726,7 @@ for (const variant of variants) {
   console.log(`\nNative projects ${variant.name}`);
   const dir = copyProject();
   try {
-    const expect = { pages, ...variant.prepare(dir) };
+    const expect: Expectations = { pages, ...variant.prepare(dir) };
     if (checkPrebuilt(prebuild(dir, variant.env))) {
       await checkAndroid(dir, expect);
       checkIos(dir, expect);

@@ -8,15 +8,41 @@ import { fileURLToPath } from 'node:url';
 import os from 'node:os';
 
 import { measureApp } from './browser-metrics.mjs';
+import type { BenchScreens, BrowserResults } from './browser-metrics.mjs';
 import { lighthouseRows, measureLighthouse } from './lighthouse.mjs';
+import type { LighthouseResults } from './lighthouse.mjs';
 import { serveDir } from './serve.mjs';
+import { printTable } from './table';
+
+/** The catalogue build's figures, as tools/bench/catalogue-build.ts prints them. */
+type CatalogueFigures = { buildMs: number; parseMs: number; ratio: number };
+
+/** What bench/results.json holds. */
+type Results = BrowserResults & {
+  lighthouse?: LighthouseResults;
+  catalogue?: CatalogueFigures;
+  meta?: {
+    date: string;
+    machine: string;
+    node: string;
+    runs: number;
+    moves: number;
+    lighthouseRuns: number;
+  };
+};
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 30);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
-function step(title, cmd, args, cwd, env = {}) {
+function step(
+  title: string,
+  cmd: string,
+  args: readonly string[],
+  cwd: string,
+  env: Readonly<Record<string, string>> = {},
+): void {
   console.log(`bench: ${title}`);
   const r = spawnSync(cmd, args, {
     cwd,
@@ -55,12 +81,12 @@ if (listed.status !== 0) {
   console.error(listed.stderr);
   process.exit(1);
 }
-const screens = JSON.parse(listed.stdout.trim());
+const screens = JSON.parse(listed.stdout.trim()) as BenchScreens;
 
 const app = await serveDir(join(root, 'dist'));
 const baseline = await serveDir(join(root, 'bench', 'baseline', 'dist'));
-let results;
-let lighthouse;
+let results: Results;
+let lighthouse: LighthouseResults | undefined;
 try {
   results = await measureApp({ appUrl: app.url, baselineUrl: baseline.url, runs, moves, screens });
   if (lighthouseRuns > 0) {
@@ -85,10 +111,11 @@ const node = spawnSync(
     encoding: 'utf8',
   },
 );
-if (node.status === 0) results.catalogue = JSON.parse(node.stdout.trim().split('\n').pop());
+if (node.status === 0)
+  results.catalogue = JSON.parse(node.stdout.trim().split('\n').pop() ?? '') as CatalogueFigures;
 else console.error(node.stderr);
 
-results.meta = {
+const meta = {
   date: new Date().toISOString(),
   machine: `${os.cpus()[0]?.model ?? 'unknown cpu'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}`,
   node: process.version,
@@ -96,11 +123,12 @@ results.meta = {
   moves,
   lighthouseRuns,
 };
+results.meta = meta;
 
 mkdirSync(join(root, 'bench'), { recursive: true });
 writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
 
-const rows = results.rows.map((r) => [
+const rows: string[][] = results.rows.map((r) => [
   r.name,
   r.app,
   r.baseline ?? '',
@@ -117,7 +145,9 @@ if (results.catalogue) {
     c.ratio <= 3 ? 'ok' : 'MISSED',
   ]);
 }
-const lighthouseTable = (lighthouse === undefined ? [] : lighthouseRows(lighthouse)).map((r) => [
+const lighthouseTable: string[][] = (
+  lighthouse === undefined ? [] : lighthouseRows(lighthouse)
+).map((r) => [
   r.name,
   r.app,
   r.baseline ?? '',
@@ -125,18 +155,6 @@ const lighthouseTable = (lighthouse === undefined ? [] : lighthouseRows(lighthou
   r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
 ]);
 
-function printTable(title, table) {
-  const widths = [0, 1, 2, 3, 4].map((i) =>
-    Math.max(
-      ...[['figure', 'app', 'baseline', 'goal', ''], ...table].map((r) => String(r[i]).length),
-    ),
-  );
-  const line = (r) => '| ' + r.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
-  console.log(`\n${title}\n`);
-  console.log(line(['figure', 'app', 'baseline', 'goal', '']));
-  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-  for (const r of table) console.log(line(r));
-}
 printTable('In headless Chromium (phone viewport, 4× CPU, no network throttling):', rows);
 if (lighthouseTable.length > 0) {
   printTable(
@@ -144,4 +162,4 @@ if (lighthouseTable.length > 0) {
     lighthouseTable,
   );
 }
-console.log(`\n${results.meta.date} on ${results.meta.machine}; wrote bench/results.json`);
+console.log(`\n${meta.date} on ${meta.machine}; wrote bench/results.json`);

@@ -1,59 +1,103 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G, 4× CPU) of the app
 // and of the baseline, interleaved so that both see the same machine, and the medians of each.
 import lighthouse from 'lighthouse';
+import type { Result } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 
 import { findChromium } from './chromium';
+import type { TableRow } from './table';
 
-const median = (xs) => {
+/** One row of the "network-requests" audit, as far as the figures read it. */
+type NetworkRequest = {
+  readonly url: string;
+  readonly resourceType?: string;
+  readonly transferSize?: number;
+  readonly networkRequestTime?: number;
+};
+
+export type LighthouseFigures = {
+  readonly score: number;
+  readonly lcpMs: number;
+  readonly fcpMs: number;
+  readonly tbtMs: number;
+  readonly cls: number;
+  readonly bytes: number;
+  readonly fontBytes: number;
+  readonly scriptBytes: number;
+  readonly imageBytes: number;
+  readonly fetchedTwice: readonly string[];
+  readonly firstPictureMs: number;
+  readonly bootupMs: number;
+  readonly mainThreadMs: number;
+};
+
+export type LighthouseResults = {
+  readonly app: LighthouseFigures;
+  readonly baseline: LighthouseFigures;
+  readonly raw: { readonly app: LighthouseFigures[]; readonly baseline: LighthouseFigures[] };
+};
+
+const median = (xs: readonly number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = (s.length - 1) / 2;
-  return (s[Math.floor(mid)] + s[Math.ceil(mid)]) / 2;
+  return ((s[Math.floor(mid)] ?? NaN) + (s[Math.ceil(mid)] ?? NaN)) / 2;
 };
 
 /** The figures of one Lighthouse report. */
-export function figuresOf(lhr) {
-  const audit = (id) => lhr.audits[id];
-  const requests = audit('network-requests')?.details?.items ?? [];
-  const bytes = (type) =>
+export function figuresOf(lhr: Result): LighthouseFigures {
+  const numeric = (id: string): number => lhr.audits[id]?.numericValue ?? NaN;
+  // the audit's details are a table of requests; Lighthouse types them as any of its kinds
+  const details = lhr.audits['network-requests']?.details as
+    { readonly items?: readonly NetworkRequest[] } | undefined;
+  const requests = details?.items ?? [];
+  const bytes = (type: string | undefined): number =>
     requests
       .filter((r) => type === undefined || r.resourceType === type)
       .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
-  const seen = new Map();
+  const seen = new Map<string, number>();
   for (const r of requests) seen.set(r.url, (seen.get(r.url) ?? 0) + 1);
   // When the first picture is asked for: how early the page lets the browser find it. (Lighthouse
   // 12's own LCP phase table fails on the trace of Chromium 156.)
   const firstPicture = requests.find((r) => r.resourceType === 'Image');
   return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-    lcpMs: audit('largest-contentful-paint').numericValue,
-    fcpMs: audit('first-contentful-paint').numericValue,
-    tbtMs: audit('total-blocking-time').numericValue,
-    cls: audit('cumulative-layout-shift').numericValue,
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcpMs: numeric('largest-contentful-paint'),
+    fcpMs: numeric('first-contentful-paint'),
+    tbtMs: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
     bytes: bytes(undefined),
     fontBytes: bytes('Font'),
     scriptBytes: bytes('Script'),
     imageBytes: bytes('Image'),
     fetchedTwice: [...seen].filter(([, count]) => count > 1).map(([url]) => url),
     firstPictureMs: firstPicture?.networkRequestTime ?? NaN,
-    bootupMs: audit('bootup-time').numericValue,
-    mainThreadMs: audit('mainthread-work-breakdown').numericValue,
+    bootupMs: numeric('bootup-time'),
+    mainThreadMs: numeric('mainthread-work-breakdown'),
   };
 }
 
-async function runOnce(url, port) {
+async function runOnce(url: string, port: number): Promise<LighthouseFigures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
-  if (result?.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+  if (result === undefined) throw new Error('Lighthouse: no result');
+  if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
   return figuresOf(result.lhr);
 }
 
 /** `runs` interleaved Lighthouse runs of each address; the median of every figure. */
-export async function measureLighthouse({ appUrl, baselineUrl, runs }) {
+export async function measureLighthouse({
+  appUrl,
+  baselineUrl,
+  runs,
+}: {
+  readonly appUrl: string;
+  readonly baselineUrl: string;
+  readonly runs: number;
+}): Promise<LighthouseResults> {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     // --no-sandbox: Chromium refuses to start as root without it (as in CI here)
@@ -65,8 +109,8 @@ export async function measureLighthouse({ appUrl, baselineUrl, runs }) {
       '--disable-extensions',
     ],
   });
-  const app = [];
-  const baseline = [];
+  const app: LighthouseFigures[] = [];
+  const baseline: LighthouseFigures[] = [];
   try {
     for (let i = 0; i < runs; i += 1) {
       app.push(await runOnce(appUrl, chrome.port));
@@ -75,24 +119,36 @@ export async function measureLighthouse({ appUrl, baselineUrl, runs }) {
   } finally {
     await chrome.kill();
   }
-  const medians = (list) => {
-    const out = {};
-    for (const key of Object.keys(list[0])) {
-      out[key] =
-        key === 'fetchedTwice'
-          ? [...new Set(list.flatMap((x) => x[key]))]
-          : median(list.map((x) => x[key]));
-    }
-    return out;
+  const medians = (list: readonly LighthouseFigures[]): LighthouseFigures => {
+    const of = (key: Exclude<keyof LighthouseFigures, 'fetchedTwice'>): number =>
+      median(list.map((x) => x[key]));
+    return {
+      score: of('score'),
+      lcpMs: of('lcpMs'),
+      fcpMs: of('fcpMs'),
+      tbtMs: of('tbtMs'),
+      cls: of('cls'),
+      bytes: of('bytes'),
+      fontBytes: of('fontBytes'),
+      scriptBytes: of('scriptBytes'),
+      imageBytes: of('imageBytes'),
+      fetchedTwice: [...new Set(list.flatMap((x) => x.fetchedTwice))],
+      firstPictureMs: of('firstPictureMs'),
+      bootupMs: of('bootupMs'),
+      mainThreadMs: of('mainThreadMs'),
+    };
   };
   return { app: medians(app), baseline: medians(baseline), raw: { app, baseline } };
 }
 
-const kib = (bytes) => (bytes / 1024).toFixed(0);
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+const kib = (bytes: number): string => (bytes / 1024).toFixed(0);
+const ratio = (a: number, b: number): string => `${(a / b).toFixed(2)}×`;
 
 /** The rows of the Lighthouse table, each with its goal where the app has one. */
-export function lighthouseRows({ app, baseline }) {
+export function lighthouseRows({
+  app,
+  baseline,
+}: Pick<LighthouseResults, 'app' | 'baseline'>): TableRow[] {
   const twice = app.fetchedTwice.length;
   return [
     {
