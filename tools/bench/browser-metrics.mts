@@ -80,6 +80,10 @@ function observePerformance(): void {
 
 async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
+  // tsx keeps function names with an `__name` helper, which the functions sent into the page call
+  await context.addInitScript(() => {
+    (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;
+  });
   await context.addInitScript(observePerformance);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
