@@ -5,6 +5,31 @@ const prettierConfig = require('eslint-config-prettier');
 // Each platform SDK is reached through one adapter in the folder that uses it.
 const adapterOnly = (name, adapter) => ({ name, message: `Use ${adapter} instead.` });
 
+const sdkAdapters = [
+  adapterOnly('react-native-google-mobile-ads', 'src/ads/sdk'),
+  adapterOnly('react-native-webview', 'src/screens/custom-page/web-view'),
+  adapterOnly('@sentry/react-native', 'src/telemetry/sentry'),
+  adapterOnly('@react-native-firebase/analytics', 'src/telemetry/firebase-analytics'),
+  adapterOnly('@react-native-firebase/app', 'src/telemetry/firebase-analytics'),
+  adapterOnly('expo-tracking-transparency', 'src/engagement/tracking-authorization'),
+  adapterOnly('expo-store-review', 'src/engagement/store-review'),
+  adapterOnly('@react-native-async-storage/async-storage', 'src/platform/preferences-store'),
+  adapterOnly('expo-device', 'src/platform/device-info'),
+  adapterOnly('expo-web-browser', 'src/screens/custom-page/url-launcher'),
+];
+
+// Folders import one way: the composition root (src/app/) is imported by the entry point alone,
+// and the shared records (src/core/) import no subsystem, so that every subsystem may use them.
+const fromApp = {
+  regex: '^(\\.\\./)+app/',
+  message: 'src/app/ is the composition root: nothing imports it.',
+};
+const fromSubsystems = {
+  regex: '^\\.\\./(app|ads|engagement|screens|telemetry)/',
+  message: 'src/core/ holds what the subsystems share and imports none of them.',
+};
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
 // Expo's config sets up TypeScript for .ts and .tsx; the build scripts in .mts get the same.
 const typescriptSetup = expoConfig.find((config) => config.files?.includes('**/*.ts'));
 
@@ -32,23 +57,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            adapterOnly('react-native-google-mobile-ads', 'src/ads/sdk'),
-            adapterOnly('react-native-webview', 'src/screens/custom-page/web-view'),
-            adapterOnly('@sentry/react-native', 'src/telemetry/sentry'),
-            adapterOnly('@react-native-firebase/analytics', 'src/telemetry/firebase-analytics'),
-            adapterOnly('@react-native-firebase/app', 'src/telemetry/firebase-analytics'),
-            adapterOnly('expo-tracking-transparency', 'src/engagement/tracking-authorization'),
-            adapterOnly('expo-store-review', 'src/engagement/store-review'),
-            adapterOnly(
-              '@react-native-async-storage/async-storage',
-              'src/platform/preferences-store',
-            ),
-            adapterOnly('expo-device', 'src/platform/device-info'),
-            adapterOnly('expo-web-browser', 'src/screens/custom-page/url-launcher'),
-          ],
+          paths: sdkAdapters,
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/**', ...tests],
+    rules: { 'no-restricted-imports': ['error', { paths: sdkAdapters, patterns: [fromApp] }] },
+  },
+  {
+    files: ['src/core/**'],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': ['error', { paths: sdkAdapters, patterns: [fromSubsystems] }],
     },
   },
   {

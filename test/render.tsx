@@ -6,18 +6,20 @@ import type { RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsServicesContext } from '../src/ads/ads-context';
 import { noAds } from '../src/ads/ads-services';
-import type { AppConfig } from '../src/app/app-config';
-import { AppConfigContext, ServicesContext } from '../src/app/app-context';
-import { NavigationService } from '../src/app/navigation-service';
-import type { AppServices } from '../src/app/services';
+import type { AppConfig } from '../src/core/app-config';
+import { AppConfigContext } from '../src/core/app-config-context';
+import { ServicesContext } from '../src/screens/services-context';
+import { NavigationService } from '../src/core/navigation-service';
+import type { AppServices } from '../src/screens/services';
 import { RateDialogChannel } from '../src/engagement/rate-prompt';
 import { TestWebView } from '../src/screens/custom-page/web-view/fake';
 import { buildPage } from '../src/screens/build-page';
 import { PictureSourceContext } from '../src/ui/pictures/picture-source';
 import { ReportErrorContext } from '../src/ui/report-error';
 import type { PictureSource } from '../src/ui/pictures/picture-source';
-import type { UsageEventName, UsageEvents } from '../src/telemetry/usage-events';
+import type { UsageEventName, UsageEvents } from '../src/core/usage-events';
 import { buildSmallAppConfig } from './fixtures/small-catalogue';
 
 /** What the fake services saw, in order. */
@@ -130,25 +132,27 @@ export async function renderApp(options: RenderAppOptions = {}): Promise<RenderA
   const result = render(
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
-        <ReportErrorContext.Provider value={services.reportError}>
-          <PictureSourceContext.Provider value={options.pictures ?? fakePictures}>
-            <SafeAreaProvider initialMetrics={ZERO_INSETS}>
-              <NavigationContainer
-                ref={navigation}
-                initialState={{
-                  index: stack.length - 1,
-                  routes: stack.map((name) => ({ name })),
-                }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  {[...routes].map(([route, page]) => (
-                    <Stack.Screen key={route} name={route} component={page} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </SafeAreaProvider>
-          </PictureSourceContext.Provider>
-        </ReportErrorContext.Provider>
+        <AdsServicesContext.Provider value={services.ads}>
+          <ReportErrorContext.Provider value={services.reportError}>
+            <PictureSourceContext.Provider value={options.pictures ?? fakePictures}>
+              <SafeAreaProvider initialMetrics={ZERO_INSETS}>
+                <NavigationContainer
+                  ref={navigation}
+                  initialState={{
+                    index: stack.length - 1,
+                    routes: stack.map((name) => ({ name })),
+                  }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                    {[...routes].map(([route, page]) => (
+                      <Stack.Screen key={route} name={route} component={page} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SafeAreaProvider>
+            </PictureSourceContext.Provider>
+          </ReportErrorContext.Provider>
+        </AdsServicesContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>,
   );

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/app-config';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import type { AppConfig } from '../core/app-config';
+import type { LogUsageEvent } from '../core/usage-events';
 import { consoleLine, type LogLine } from './ad-log';
 import type { PlatformAds } from './sdk/types';
 import type { AdsServices } from './ads-services';

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../catalogue/screens';
-import type { BannerUnit, NativeUnit } from './ad-units';
+import type { BannerUnit, NativeUnit } from '../core/ad-units';
 import type { AdDescription, AdsSdk, AdsViews } from './sdk/types';
 
 /** The consent form's way back in, for the about screen's "Privacy settings" button. */

@@ -1,7 +1,7 @@
 import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
-import type { AppConfig } from '../app/app-config';
+import type { AppConfig } from '../core/app-config';
 import type { RunningPlatform } from '../platform/device-info/types';
-import type { NavigationListener } from '../app/navigation-service';
+import type { NavigationListener } from '../core/navigation-service';
 import type { TrackingAuthorizationStatus } from '../engagement/tracking-authorization/types';
 import type { AdapterStatus } from './sdk/types';
 import { initializeAdMob, runAdsStartup } from './ads-startup';

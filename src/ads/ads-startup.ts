@@ -1,10 +1,10 @@
-import type { AppConfig, BuilderServiceConfig } from '../app/app-config';
-import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
+import type { AppConfig, BuilderServiceConfig } from '../core/app-config';
+import { TIMED_OUT, withinTimeLimit } from '../core/time-limit';
 import type { DeviceInfo } from '../platform/device-info/types';
-import type { NavigationListener } from '../app/navigation-service';
+import type { NavigationListener } from '../core/navigation-service';
 import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization/types';
 import type { LogLine } from './ad-log';
-import type { AdUnit } from './ad-units';
+import type { AdUnit } from '../core/ad-units';
 import type { AdsSdk, ConsentInfo } from './sdk/types';
 import type { BannerManager } from './banner-manager';
 import type { ConsentManager } from './consent-manager';

@@ -1,8 +1,8 @@
-import type { NavigationListener } from '../app/navigation-service';
+import type { NavigationListener } from '../core/navigation-service';
 import type { ScreenConfig } from '../catalogue/screens';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
-import type { BannerUnit } from './ad-units';
+import type { BannerUnit } from '../core/ad-units';
 import type { AdDescription } from './sdk/types';
 import { shuffled } from './shuffle';
 

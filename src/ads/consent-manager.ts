@@ -1,4 +1,4 @@
-import { TIMED_OUT, withinTimeLimit } from '../app/time-limit';
+import { TIMED_OUT, withinTimeLimit } from '../core/time-limit';
 import type { AppLifecycle } from '../telemetry/app-lifecycle/types';
 import type { LogLine } from './ad-log';
 import type { AdsSdk, ConsentInfo } from './sdk/types';

@@ -1,6 +1,6 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import type { ScreenConfig } from '../catalogue/screens';
-import { interstitialUnit, type InterstitialUnit } from './ad-units';
+import { interstitialUnit, type InterstitialUnit } from '../core/ad-units';
 import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
 import { FakeAdsSdk, type FakeInterstitialAd } from './sdk/fake';
 

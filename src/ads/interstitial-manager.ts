@@ -1,8 +1,8 @@
-import type { NavigationListener } from '../app/navigation-service';
+import type { NavigationListener } from '../core/navigation-service';
 import type { ScreenConfig } from '../catalogue/screens';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
-import type { InterstitialUnit } from './ad-units';
+import type { InterstitialUnit } from '../core/ad-units';
 import type { AdsSdk, InterstitialAd } from './sdk/types';
 
 /** The part of the builder service client the interstitials depend on. */

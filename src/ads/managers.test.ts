@@ -1,6 +1,6 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import type { ScreenConfig } from '../catalogue/screens';
-import { bannerUnit, nativeUnit } from './ad-units';
+import { bannerUnit, nativeUnit } from '../core/ad-units';
 import { BannerManager } from './banner-manager';
 import { NativeAdManager } from './native-ad-manager';
 

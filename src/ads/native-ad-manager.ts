@@ -1,6 +1,6 @@
 import type { ScreenConfig } from '../catalogue/screens';
-import type { LogUsageEvent } from '../telemetry/usage-events';
-import type { NativeUnit } from './ad-units';
+import type { LogUsageEvent } from '../core/usage-events';
+import type { NativeUnit } from '../core/ad-units';
 import { shuffled } from './shuffle';
 
 export type NativeAdManagerDeps = {

@@ -8,12 +8,13 @@ import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue'
 import { noAds } from '../ads/ads-services';
 import type { ScreenEntry } from '../catalogue/screens';
 import { RateDialogChannel } from '../engagement/rate-prompt';
-import type { AppConfig } from './app-config';
-import { useAppConfig, useServices } from './app-context';
+import type { AppConfig } from '../core/app-config';
+import { useAppConfig } from '../core/app-config-context';
+import { useServices } from '../screens/services-context';
 import type { AppShellProps, PageBuilder, ShellNavigationRef } from './app-shell';
 import { AppShell, createShellRoot } from './app-shell';
-import { NavigationService } from './navigation-service';
-import type { AppServices } from './services';
+import { NavigationService } from '../core/navigation-service';
+import type { AppServices } from '../screens/services';
 
 const log: string[] = [];
 const seenConfigs: AppConfig[] = [];

@@ -25,6 +25,7 @@ import {
 import { Linking, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsServicesContext } from '../ads/ads-context';
 import { AdsOverlayHost } from '../ads/views/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
 import type { ScreenEntry } from '../catalogue/screens';
@@ -32,8 +33,9 @@ import type { ThemeConfig } from '../catalogue/theme';
 import { IN_APP_LINK_PREFIXES } from '../constants';
 import { RatePromptHost } from '../engagement/rate-prompt-host';
 import { ReportErrorContext } from '../ui/report-error';
-import type { AppConfig, RatingConfig } from './app-config';
-import { AppConfigContext, ServicesContext, useAppConfig, useServices } from './app-context';
+import type { AppConfig, RatingConfig } from '../core/app-config';
+import { AppConfigContext, useAppConfig } from '../core/app-config-context';
+import { ServicesContext, useServices } from '../screens/services-context';
 import { ErrorBoundary } from './guarded-zone-boundary';
 import type { LinkedState, RouteTable, WebOpening } from './linking';
 import {
@@ -44,7 +46,7 @@ import {
   stateForPath,
   webOpening,
 } from './linking';
-import type { AppServices } from './services';
+import type { AppServices } from '../screens/services';
 import { useAppFonts } from './use-app-fonts';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
@@ -186,15 +188,17 @@ export function AppShell(props: AppShellProps): ReactElement {
   return (
     <AppConfigContext.Provider value={config}>
       <ServicesContext.Provider value={services}>
-        <ReportErrorContext.Provider value={services.reportError}>
-          <RoutePagesContext.Provider value={routePages}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              {navigator}
-              <RatePromptHost dialogs={services.ratePrompt.dialogs} />
-              <AdsOverlayHost />
-            </SafeAreaProvider>
-          </RoutePagesContext.Provider>
-        </ReportErrorContext.Provider>
+        <AdsServicesContext.Provider value={services.ads}>
+          <ReportErrorContext.Provider value={services.reportError}>
+            <RoutePagesContext.Provider value={routePages}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                {navigator}
+                <RatePromptHost dialogs={services.ratePrompt.dialogs} />
+                <AdsOverlayHost />
+              </SafeAreaProvider>
+            </RoutePagesContext.Provider>
+          </ReportErrorContext.Provider>
+        </AdsServicesContext.Provider>
       </ServicesContext.Provider>
     </AppConfigContext.Provider>
   );

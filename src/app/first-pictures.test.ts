@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../core/app-config';
 import { findEntryByRoute, resolveDashboardItems } from '../catalogue/links';
 import { firstPictures } from './first-pictures';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from './app-config';
+import type { AppConfig } from '../core/app-config';
 import { splitPath } from './linking';
 import type { DashboardItem } from '../catalogue/dashboard-items';
 import { findEntryByRoute, resolveDashboardItems } from '../catalogue/links';

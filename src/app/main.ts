@@ -27,12 +27,12 @@ import { firebaseAnalytics } from '../telemetry/firebase-analytics';
 import { flurryClient } from '../telemetry/flurry-client';
 import { loadSentrySdk } from '../telemetry/sentry';
 import { createTelemetryModule } from '../telemetry/telemetry-module';
-import { createAppConfig } from './app-config';
+import { createAppConfig } from '../core/app-config';
 import { createShellRoot } from './app-shell';
-import { silenceDebugPrinting } from './debug-log';
+import { silenceDebugPrinting } from '../core/debug-log';
 import { installGuardedZone, stackOf } from './guarded-zone';
-import { NavigationService } from './navigation-service';
-import type { AppServices } from './services';
+import { NavigationService } from '../core/navigation-service';
+import type { AppServices } from '../screens/services';
 import { settings } from './settings';
 import { runStartup } from './startup';
 

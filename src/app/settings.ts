@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import type { AppConfigSettings } from '../core/app-config';
 import {
   DEVELOPMENT_BUILDER_SERVICE,
   PLACEHOLDER_DEVELOPER_URL,
@@ -24,20 +25,9 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return value.trim() === '1' || value.trim().toLowerCase() === 'true';
 }
 
-export type Settings = {
-  readonly bannerAdUnitId: string;
-  readonly interstitialAdUnitId: string;
-  readonly nativeAdUnitId: string;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly sentryDsn: string;
-  readonly builderServiceUrl: string;
-  readonly builderAppId: string;
-  readonly builderSigningKey: string;
+/** The publisher values the AppConfig is made from, and the switches of the services. */
+export type Settings = AppConfigSettings & {
   readonly builderAllowLoopbackHttp: boolean;
-  readonly projectId: string;
-  readonly errorReportingUserId: string;
-  readonly developerUrl: string;
   readonly adsPreviewFail: boolean;
   readonly adsPreviewConsentFail: boolean;
 };

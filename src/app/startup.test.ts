@@ -1,5 +1,5 @@
 import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
-import type { NavigationListener } from './navigation-service';
+import type { NavigationListener } from '../core/navigation-service';
 import type { StartupServices } from './startup';
 import { runStartup } from './startup';
 

@@ -1,5 +1,5 @@
-import type { AppConfig } from './app-config';
-import type { NavigationListener } from './navigation-service';
+import type { AppConfig } from '../core/app-config';
+import type { NavigationListener } from '../core/navigation-service';
 
 /** The error-reporting client as startup drives it. */
 export type ErrorReportingService<Options, Scope> = {

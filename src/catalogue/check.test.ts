@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { AppConfig } from '../app/app-config';
+import type { AppConfig } from '../core/app-config';
 import { ERROR_PAGE_FILE } from '../constants';
 import { checkCatalogue, describeCounts } from './check';
 import type { DashboardItem } from './dashboard-items';

@@ -1,6 +1,6 @@
 import { useContext, useSyncExternalStore, type ReactElement } from 'react';
 
-import { AppConfigContext } from '../app/app-context';
+import { AppConfigContext } from '../core/app-config-context';
 import type { RateDialogSource } from './rate-prompt';
 import { RateDialog } from './rate-dialog';
 

@@ -1,4 +1,4 @@
-import type { RatingConfig } from '../app/app-config';
+import type { RatingConfig } from '../core/app-config';
 import type { RunningPlatform } from '../platform/device-info/types';
 import { FakePreferencesStore } from '../platform/preferences-store/fake';
 import {

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/app-config';
+import type { AppConfig } from '../core/app-config';
 import type { ScreenEntry } from '../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { buildPage } from './build-page';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { BuilderServiceConfig } from '../app/app-config';
+import type { BuilderServiceConfig } from '../core/app-config';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
 import type { HttpResponse } from './builder-service-client';
 

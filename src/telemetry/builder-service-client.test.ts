@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import type { BuilderServiceConfig } from '../app/app-config';
+import type { BuilderServiceConfig } from '../core/app-config';
 import type { AppLifecycleEvent } from './app-lifecycle/types';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
 import type { BuilderServiceDeps, HttpResponse } from './builder-service-client';

@@ -1,4 +1,4 @@
-import type { BuilderServiceConfig } from '../app/app-config';
+import type { BuilderServiceConfig } from '../core/app-config';
 import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle/types';
 import { serviceOrigin, serviceUrl } from './service-url';
 import type { QueryPair } from './service-url';

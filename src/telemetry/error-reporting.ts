@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/app-config';
+import type { AppConfig } from '../core/app-config';
 import type { NavigationIntegration, SentryApi } from './sentry/types';
 
 type TagValue = string | number | boolean | bigint | symbol | null | undefined;

@@ -2,7 +2,7 @@ import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalog
 import type { FullScreenCallbacks, InterstitialAd } from './types';
 import { createPlatformAds } from './index.native';
 import { InterstitialManager, SHOW_GUARD_MS } from '../interstitial-manager';
-import { interstitialUnit } from '../ad-units';
+import { interstitialUnit } from '../../core/ad-units';
 
 // the browser preview's switches; a device ignores them
 const NO_PREVIEW = { adsPreviewFail: false, adsPreviewConsentFail: false };

@@ -3,13 +3,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import { fakeServices } from '../../../test/render';
-import type { AppServices } from '../../app/services';
-import { ServicesContext } from '../../app/app-context';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import type { ScreenConfig } from '../../catalogue/screens';
 import type { AdsViews, BannerAdViewProps, NativeAdContentProps } from '../sdk/types';
+import { AdsServicesContext } from '../ads-context';
 import { createAdsModule } from '../ads-module';
+import type { AdsServices } from '../ads-services';
 import { BannerSlot } from './banner-slot';
 import { FakeAdsSdk } from '../sdk/fake';
 import { NativeAdSlot } from './native-ad-slot';
@@ -64,12 +63,8 @@ async function startedAds() {
   return { ads, sdk, events, lines };
 }
 
-function renderWith(services: Partial<AppServices>, element: ReactElement) {
-  return render(
-    <ServicesContext.Provider value={fakeServices(services).services}>
-      {element}
-    </ServicesContext.Provider>,
-  );
+function renderWith(ads: AdsServices, element: ReactElement) {
+  return render(<AdsServicesContext.Provider value={ads}>{element}</AdsServicesContext.Provider>);
 }
 
 async function nextFrame(): Promise<void> {
@@ -87,7 +82,7 @@ describe('NativeAdSlot', () => {
     if (options.configured ?? true) await started.ads.initializeApp(config);
     const onFailedBeforeLoad = jest.fn();
     const view = renderWith(
-      { ads: started.ads.services },
+      started.ads.services,
       <NativeAdSlot card={card} theme={theme} onFailedBeforeLoad={onFailedBeforeLoad} />,
     );
     return { ...started, ...view, onFailedBeforeLoad };
@@ -146,7 +141,7 @@ describe('NativeAdSlot', () => {
     const started = await startedAds();
     await started.ads.initializeApp(config);
     renderWith(
-      { ads: started.ads.services },
+      started.ads.services,
       <>
         <NativeAdSlot card={card} theme={theme} onFailedBeforeLoad={() => undefined} />
         <NativeAdSlot card={card} theme={theme} onFailedBeforeLoad={() => undefined} />
@@ -166,7 +161,7 @@ describe('BannerSlot', () => {
   it('frames a 320 × 50 banner under a thin black line, and records its impression', async () => {
     const started = await startedAds();
     await started.ads.initializeApp(config);
-    renderWith({ ads: started.ads.services }, <BannerSlot config={page} />);
+    renderWith(started.ads.services, <BannerSlot config={page} />);
 
     const unitId = config.bannerUnits[0]?.adUnitId ?? '';
     expect(screen.getByTestId('fake-banner')).toHaveTextContent(unitId);
@@ -198,7 +193,7 @@ describe('BannerSlot', () => {
   ])('takes no space when %s', async (_, target, configured) => {
     const started = await startedAds();
     if (configured) await started.ads.initializeApp(config);
-    const { toJSON } = renderWith({ ads: started.ads.services }, <BannerSlot config={target} />);
+    const { toJSON } = renderWith(started.ads.services, <BannerSlot config={target} />);
     expect(toJSON()).toBeNull();
   });
 });
@@ -206,7 +201,7 @@ describe('BannerSlot', () => {
 describe('PrivacyOptionsButton', () => {
   it('appears only when the consent status asks for it, and reopens the form', async () => {
     const started = await startedAds();
-    renderWith({ ads: started.ads.services }, <PrivacyOptionsButton />);
+    renderWith(started.ads.services, <PrivacyOptionsButton />);
     expect(screen.queryByText('Privacy settings')).toBeNull();
 
     started.sdk.consent = { canRequestAds: true, privacyOptionsRequired: true };

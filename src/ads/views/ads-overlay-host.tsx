@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
-import { useServices } from '../../app/app-context';
+import { useAdsServices } from '../ads-context';
 
 /** Where full-screen ads appear above every screen; mounted once by the app shell. */
 export function AdsOverlayHost(): ReactElement {
-  const { OverlayHost } = useServices().ads.views;
+  const { OverlayHost } = useAdsServices().views;
   return <OverlayHost />;
 }

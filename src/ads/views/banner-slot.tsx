@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/app-context';
+import { useAdsServices } from '../ads-context';
 import type { ScreenConfig } from '../../catalogue/screens';
 
 export type BannerSlotProps = {
@@ -19,7 +19,7 @@ export const BANNER_HEIGHT = 50;
  * fails to load leaves the strip empty, at its full size.
  */
 export function BannerSlot({ config }: BannerSlotProps): ReactElement | null {
-  const { ads } = useServices();
+  const ads = useAdsServices();
   // picked once per slot: the banner lives as long as the screen's frame
   const [unit] = useState(() =>
     config.bannerEnabled ? ads.banners.pickBanner(config) : undefined,

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../app/app-context';
+import { useAdsServices } from '../ads-context';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import { cssColor } from '../../catalogue/colors';
 import type { NativeAdCard } from '../../catalogue/dashboard-items';
 import type { ThemeConfig } from '../../catalogue/theme';
-import type { NativeUnit } from '../ad-units';
+import type { NativeUnit } from '../../core/ad-units';
 import type { NativeAd, NativeAdOptions } from '../sdk/types';
 import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from '../sdk/native-ad-options';
 import { ProgressSpinner } from './progress-spinner';
@@ -25,7 +25,7 @@ export type NativeAdSlotProps = {
  * native ads or no unit serves it.
  */
 export function NativeAdSlot(props: NativeAdSlotProps): ReactElement | null {
-  const { ads } = useServices();
+  const ads = useAdsServices();
   // picked once: the slot keeps its unit, view and ad for as long as the card lives
   const [unit] = useState(() => ads.nativeAds.pick(props.card.dashboard));
   const [loaded, setLoaded] = useState(false);
@@ -86,7 +86,7 @@ type NativeAdViewProps = {
 
 /** Owns one native ad: created after the first frame, disposed when the view goes. */
 function NativeAdView(props: NativeAdViewProps): ReactElement {
-  const { ads } = useServices();
+  const ads = useAdsServices();
   const [created, setCreated] = useState<{ ad: NativeAd; options: NativeAdOptions }>();
   const [loaded, setLoaded] = useState(false);
   const { unit } = props;

@@ -2,14 +2,14 @@ import { useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useServices } from '../../app/app-context';
+import { useAdsServices } from '../ads-context';
 
 /**
  * "Privacy settings": reopens the ad consent form. Shown only where the consent status says
  * the user must be offered it (the EEA, the UK and Switzerland).
  */
 export function PrivacyOptionsButton(props: { readonly color?: string }): ReactElement | null {
-  const { privacyOptions } = useServices().ads;
+  const { privacyOptions } = useAdsServices();
   const isRequired = useSyncExternalStore(privacyOptions.subscribe, privacyOptions.isRequired);
   if (!isRequired) return null;
   return (

@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PrivacyOptionsButton } from '../../ads/views/privacy-options-button';
-import { useAppConfig, useServices } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
 import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { AboutConfig } from '../../catalogue/screens';

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 
-import { useAppConfig, useServices } from '../../app/app-context';
-import { debugLog } from '../../app/debug-log';
-import { useNavigationContext } from '../../app/navigation-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
+import { debugLog } from '../../core/debug-log';
+import { useNavigationContext } from '../../core/navigation-context';
 import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';

@@ -4,10 +4,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { nativeUnit } from '../../ads/ad-units';
+import { nativeUnit } from '../../core/ad-units';
 import { noAds } from '../../ads/ads-services';
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
-import type { AppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../core/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import type { DashboardItem } from '../../catalogue/dashboard-items';

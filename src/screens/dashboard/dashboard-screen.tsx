@@ -2,7 +2,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useServices } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { resolveDashboardItems } from '../../catalogue/links';

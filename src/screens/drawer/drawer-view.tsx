@@ -3,8 +3,8 @@ import { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../app/app-context';
-import { useNavigationContext } from '../../app/navigation-context';
+import { useServices } from '../services-context';
+import { useNavigationContext } from '../../core/navigation-context';
 import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';

@@ -3,8 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { useAppConfig, useServices } from '../../app/app-context';
-import { DrawerControlContext } from '../../app/navigation-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
+import { DrawerControlContext } from '../../core/navigation-context';
 import { cssColor } from '../../catalogue/colors';
 import type { ScreenConfig } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';

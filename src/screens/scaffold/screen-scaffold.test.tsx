@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppConfig } from '../../app/app-config';
+import type { AppConfig } from '../../core/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';

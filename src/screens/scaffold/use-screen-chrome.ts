@@ -3,8 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig, useServices } from '../../app/app-context';
-import { useNavigationContext } from '../../app/navigation-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
+import { useNavigationContext } from '../../core/navigation-context';
 import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
 import { themeFor } from '../../catalogue/theme';

@@ -4,9 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
-import type { AppConfig } from '../../app/app-config';
-import { useAppConfig, useServices } from '../../app/app-context';
-import { useNavigationContext } from '../../app/navigation-context';
+import type { AppConfig } from '../../core/app-config';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
+import { useNavigationContext } from '../../core/navigation-context';
 import type { ScreenEntry } from '../../catalogue/screens';
 import { useScreenSearch } from './use-screen-search';
 import { SEARCH_BAR_REVEAL_MS, SearchBar } from './search-bar';

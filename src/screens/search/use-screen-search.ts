@@ -1,6 +1,7 @@
 import { useCallback, useReducer, useRef, useState } from 'react';
 
-import { useAppConfig, useServices } from '../../app/app-context';
+import { useAppConfig } from '../../core/app-config-context';
+import { useServices } from '../services-context';
 import { loadedMatcher, loadMatcher } from './matcher-chunk';
 import type { MatcherClass } from './matcher-chunk';
 import { hasKeywords, searchScreens } from './search';

@@ -1,5 +1,5 @@
 import type { ScreenConfig } from '../catalogue/screens';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import type { LogUsageEvent } from './usage-events';
 
 /** Offered every move between screens, in registration order. */
 export type NavigationListener = {

@@ -1,7 +1,7 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { findEntryByRoute } from '../catalogue/links';
 import type { ScreenConfig } from '../catalogue/screens';
-import type { LogUsageEvent } from '../telemetry/usage-events';
+import type { LogUsageEvent } from './usage-events';
 import type { NavigationContext, NavigationListener } from './navigation-service';
 import { NavigationService } from './navigation-service';
 

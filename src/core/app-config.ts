@@ -1,12 +1,11 @@
-import { bannerUnit, interstitialUnit, nativeUnit } from '../ads/ad-units';
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '../ads/ad-units';
 import { appCatalogue } from '../catalogue/catalogue';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { DrawerConfig } from '../catalogue/drawer';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { APP_IDENTITY } from '../constants';
-import type { Settings } from './settings';
+import { bannerUnit, interstitialUnit, nativeUnit } from './ad-units';
+import type { BannerUnit, InterstitialUnit, NativeUnit } from './ad-units';
 
 export type RatingConfig = {
   readonly enabled: boolean;
@@ -58,22 +57,24 @@ export const RATE_PROMPT_MESSAGE =
 /** Default minimum time between two interstitials; the builder service's ping may change it. */
 export const INTERSTITIAL_INTERVAL_MS = 120000;
 
-/** The catalogue's publisher values: the identifiers and keys come from the build settings. */
-export type AppConfigSettings = Pick<
-  Settings,
-  | 'bannerAdUnitId'
-  | 'interstitialAdUnitId'
-  | 'nativeAdUnitId'
-  | 'flurryAndroidApiKey'
-  | 'flurryIosApiKey'
-  | 'sentryDsn'
-  | 'builderServiceUrl'
-  | 'builderAppId'
-  | 'builderSigningKey'
-  | 'projectId'
-  | 'errorReportingUserId'
-  | 'developerUrl'
->;
+/**
+ * The catalogue's publisher values: the identifiers and keys come from the build settings
+ * (`src/app/settings.ts` reads them, with a comment on each).
+ */
+export type AppConfigSettings = {
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  readonly nativeAdUnitId: string;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly sentryDsn: string;
+  readonly builderServiceUrl: string;
+  readonly builderAppId: string;
+  readonly builderSigningKey: string;
+  readonly projectId: string;
+  readonly errorReportingUserId: string;
+  readonly developerUrl: string;
+};
 
 const built = new WeakMap<AppConfigSettings, AppConfig>();
 
