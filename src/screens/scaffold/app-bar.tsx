@@ -7,6 +7,8 @@ import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ScreenAction } from '../../catalogue/screens';
 import type { ThemeConfig } from '../../catalogue/theme';
+import { IconButton } from '../../ui/icon-button';
+import type { IconButtonProps } from '../../ui/icon-button';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import type { MaterialIconName } from '../../ui/icons/material-icon';
@@ -39,23 +41,9 @@ export type AppBarProps = {
   readonly style?: StyleProp<ViewStyle>;
 };
 
-function BarButton(props: {
-  readonly icon: ReactElement;
-  readonly label: string;
-  readonly testID?: string;
-  readonly onPress: () => void;
-}): ReactElement {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      {props.icon}
-    </Pressable>
-  );
+/** A toolbar button: round, lit while held. */
+function BarButton(props: Omit<IconButtonProps, 'style' | 'pressedStyle'>): ReactElement {
+  return <IconButton {...props} style={styles.button} pressedStyle={styles.pressed} />;
 }
 
 /** The toolbar of a screen: leading button, title, actions. The status bar area is the caller's. */

@@ -1,19 +1,12 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
 import type { ThemeConfig } from '../../catalogue/theme';
+import { IconButton } from '../../ui/icon-button';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import type { MaterialIconName } from '../../ui/icons/material-icon';
 import type { SearchBarState } from './search-state';
@@ -34,7 +27,8 @@ const ICON_SIZE = 24;
 const ICON_SPACE = 8;
 const BORDER_WIDTH = 0.3;
 
-function IconButton(props: {
+/** One of the field's two icons, as a button. */
+function FieldButton(props: {
   readonly name: MaterialIconName;
   readonly color: string;
   readonly label: string;
@@ -43,20 +37,20 @@ function IconButton(props: {
   readonly onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable
+    <IconButton
       testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
+      label={props.label}
       onPress={props.onPress}
       style={styles.iconButton}
-    >
-      <MaterialIcon
-        name={props.name}
-        size={ICON_SIZE}
-        color={props.color}
-        style={props.isMirrored === true ? styles.mirrored : undefined}
-      />
-    </Pressable>
+      icon={
+        <MaterialIcon
+          name={props.name}
+          size={ICON_SIZE}
+          color={props.color}
+          style={props.isMirrored === true ? styles.mirrored : undefined}
+        />
+      }
+    />
   );
 }
 
@@ -144,7 +138,7 @@ export function SearchBar(props: SearchBarProps): ReactElement | null {
           {/* as wide as the screen from the start: the box uncovers it from its left side */}
           <View style={[styles.content, { width: fullWidth }]}>
             <View style={[styles.field, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-              <IconButton
+              <FieldButton
                 name="arrow-back-ios"
                 color={primary}
                 label="Close search"
@@ -164,7 +158,7 @@ export function SearchBar(props: SearchBarProps): ReactElement | null {
                 underlineColorAndroid="transparent"
                 style={[styles.input, textStyleProps(theme.textTheme.subtitle1)]}
               />
-              <IconButton
+              <FieldButton
                 name="search"
                 color={primary}
                 label="Search"
