@@ -39,6 +39,7 @@ import {
   ERROR_PAGE_FILE,
   LINK_SCHEME,
 } from '../src/constants';
+import { chromiumExecutable } from './find-chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(join(root, 'package.json'));
@@ -265,7 +266,7 @@ async function checkPagesLoad(assetRoot: string, pages: readonly string[]): Prom
   );
   const { chromium } = require('playwright-core') as typeof PlaywrightCore;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumExecutable(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run'],
   });
@@ -303,15 +304,6 @@ async function checkPagesLoad(assetRoot: string, pages: readonly string[]): Prom
     broken.length === 0,
     broken.slice(0, 3).join('; '),
   );
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' });
-    if (found.status === 0 && found.stdout.trim() !== '') return found.stdout.trim();
-  }
-  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
 }
 
 async function checkAndroid(dir: string, expect: Expectations): Promise<void> {

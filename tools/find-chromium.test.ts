@@ -2,7 +2,12 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumCandidates, findChromium, isExecutable } from './find-chromium';
+import {
+  chromiumCandidates,
+  chromiumExecutable,
+  findChromium,
+  isExecutable,
+} from './find-chromium';
 
 let home: string;
 beforeEach(() => {
@@ -57,6 +62,16 @@ describe('findChromium', () => {
     const browser = executable(join(home, 'my-chrome'));
     expect(findChromium({ env: { CHROMIUM_PATH: browser, PATH: '' }, home })).toBe(browser);
     expect(findChromium({ env: { CHROMIUM_PATH: join(home, 'gone'), PATH: '' }, home })).toBe(null);
+  });
+
+  it('says what to set or install when there is no browser to run', () => {
+    const env = { CHROMIUM_PATH: join(home, 'gone'), PATH: '' };
+    expect(() => chromiumExecutable({ env, home })).toThrow(
+      `CHROMIUM_PATH is set to ${join(home, 'gone')}, which does not exist.`,
+    );
+    expect(() => chromiumExecutable({ env: { PATH: '' }, platform: 'win32', home })).toThrow(
+      'No Chromium or Chrome found',
+    );
   });
 
   it('skips a file on the PATH that cannot be run', () => {

@@ -98,6 +98,23 @@ export function findChromium(options: SearchOptions = {}): string | null {
   return chromiumCandidates(options).find(isUsable) ?? null;
 }
 
+/** findChromium's answer; without a browser, an error that says what to install. */
+export function chromiumExecutable(options: SearchOptions = {}): string {
+  const found = findChromium(options);
+  if (found === null) throw new Error(missingChromiumMessage(options.env));
+  return found;
+}
+
+/** Headless Chromium's flags for a machine with no network beyond the loopback. */
+export const OFFLINE_CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** One line that says what to install. */
 export function missingChromiumMessage(env: Env = process.env): string {
   if (env.CHROMIUM_PATH)

@@ -1,6 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import {
   chromium,
   type Browser,
@@ -9,20 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH (Debian's package). */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found !== '' && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
-}
+import { chromiumExecutable, OFFLINE_CHROMIUM_ARGS } from '../../tools/find-chromium';
 
 export function appUrl(path = '/'): string {
   const base = process.env.APP_URL ?? 'http://127.0.0.1:8091';
@@ -36,17 +20,10 @@ export function builderServiceUrl(path = '/'): string {
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    // e2e/run.mts found the browser and hands it on in CHROMIUM_PATH
+    executablePath: chromiumExecutable(),
     headless: true,
-    // this machine has no network beyond the loopback: keep Chromium from trying
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...OFFLINE_CHROMIUM_ARGS],
   });
 }
 

@@ -3,7 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from './chromium';
+import { chromiumExecutable, OFFLINE_CHROMIUM_ARGS } from '../find-chromium';
 import type { TableRow } from './table';
 
 /** What the page collects about itself from its first moment (see observePerformance). */
@@ -247,16 +247,9 @@ export async function measureApp({
   readonly screens: BenchScreens;
 }): Promise<BrowserResults> {
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumExecutable(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...OFFLINE_CHROMIUM_ARGS],
   });
   try {
     const appStarts: StartFigures[] = [];

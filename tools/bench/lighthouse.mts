@@ -4,7 +4,7 @@ import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 
-import { findChromium } from './chromium';
+import { chromiumExecutable } from '../find-chromium';
 import type { TableRow } from './table';
 
 /** One row of the "network-requests" audit, as far as the figures read it. */
@@ -99,7 +99,7 @@ export async function measureLighthouse({
   readonly runs: number;
 }): Promise<LighthouseResults> {
   const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
+    chromePath: chromiumExecutable(),
     // --no-sandbox: Chromium refuses to start as root without it (as in CI here)
     chromeFlags: [
       '--headless=new',
