@@ -1,15 +1,15 @@
-import type { AppConfig, BuilderServiceConfig } from '../core/app-config';
-import { TIMED_OUT, withinTimeLimit } from '../core/time-limit';
-import type { DeviceInfo } from '../platform/device-info/types';
-import type { NavigationListener } from '../core/navigation-service';
-import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization/types';
-import type { LogLine } from './ad-log';
 import type { AdUnit } from '../core/ad-units';
-import type { AdsSdk, ConsentInfo } from './sdk/types';
+import type { AppConfig, BuilderServiceConfig } from '../core/app-config';
+import type { NavigationListener } from '../core/navigation-service';
+import { TIMED_OUT, withinTimeLimit } from '../core/time-limit';
+import type { RequestTrackingAuthorization } from '../engagement/tracking-authorization/types';
+import type { DeviceInfo } from '../platform/device-info/types';
+import type { LogLine } from './ad-log';
 import type { BannerManager } from './banner-manager';
 import type { ConsentManager } from './consent-manager';
 import type { BuilderServiceLink, InterstitialManager } from './interstitial-manager';
 import type { NativeAdManager } from './native-ad-manager';
+import type { AdsSdk, ConsentInfo } from './sdk/types';
 
 /** Devices below this Android API level get no ads at all. */
 export const MIN_ANDROID_API_LEVEL = 20;

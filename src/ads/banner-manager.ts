@@ -1,8 +1,8 @@
-import type { NavigationListener } from '../core/navigation-service';
 import type { ScreenConfig } from '../catalogue/screens';
+import type { BannerUnit } from '../core/ad-units';
+import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
-import type { BannerUnit } from '../core/ad-units';
 import type { AdDescription } from './sdk/types';
 import { shuffled } from './shuffle';
 

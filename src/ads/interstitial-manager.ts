@@ -1,8 +1,8 @@
-import type { NavigationListener } from '../core/navigation-service';
 import type { ScreenConfig } from '../catalogue/screens';
+import type { InterstitialUnit } from '../core/ad-units';
+import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
-import type { InterstitialUnit } from '../core/ad-units';
 import type { AdsSdk, InterstitialAd } from './sdk/types';
 
 /** The part of the builder service client the interstitials depend on. */

@@ -7,14 +7,14 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { noAds } from '../ads/ads-services';
 import type { ScreenEntry } from '../catalogue/screens';
-import { RateDialogChannel } from '../engagement/rate-prompt';
 import type { AppConfig } from '../core/app-config';
 import { useAppConfig } from '../core/app-config-context';
+import { NavigationService } from '../core/navigation-service';
+import { RateDialogChannel } from '../engagement/rate-prompt';
+import type { AppServices } from '../screens/services';
 import { useServices } from '../screens/services-context';
 import type { AppShellProps, PageBuilder, ShellNavigationRef } from './app-shell';
 import { AppShell, createShellRoot } from './app-shell';
-import { NavigationService } from '../core/navigation-service';
-import type { AppServices } from '../screens/services';
 
 const log: string[] = [];
 const seenConfigs: AppConfig[] = [];

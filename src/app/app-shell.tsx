@@ -31,11 +31,12 @@ import { cssColor } from '../catalogue/colors';
 import type { ScreenEntry } from '../catalogue/screens';
 import type { ThemeConfig } from '../catalogue/theme';
 import { IN_APP_LINK_PREFIXES } from '../constants';
-import { RatePromptHost } from '../engagement/rate-prompt-host';
-import { ReportErrorContext } from '../ui/report-error';
 import type { AppConfig, RatingConfig } from '../core/app-config';
 import { AppConfigContext, useAppConfig } from '../core/app-config-context';
+import { RatePromptHost } from '../engagement/rate-prompt-host';
+import type { AppServices } from '../screens/services';
 import { ServicesContext, useServices } from '../screens/services-context';
+import { ReportErrorContext } from '../ui/report-error';
 import { ErrorBoundary } from './guarded-zone-boundary';
 import type { LinkedState, RouteTable, WebOpening } from './linking';
 import {
@@ -46,7 +47,6 @@ import {
   stateForPath,
   webOpening,
 } from './linking';
-import type { AppServices } from '../screens/services';
 import { useAppFonts } from './use-app-fonts';
 
 export type ShellNavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;

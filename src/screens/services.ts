@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { AdsServices } from '../ads/ads-services';
+import type { NavigationService } from '../core/navigation-service';
 import type { RateDialogSource } from '../engagement/rate-prompt';
 import type { WebViewProps } from './custom-page/web-view/types';
-import type { NavigationService } from '../core/navigation-service';
 
 /** The rate prompt as the screens and the shell see it. */
 export type RatePromptCheck = {

@@ -1,11 +1,11 @@
-import type { AppConfig } from '../core/app-config';
-import type { RunningPlatform } from '../platform/device-info/types';
-import type { NavigationListener } from '../core/navigation-service';
-import type { PreferencesStore } from '../platform/preferences-store/types';
 import type { ScreenConfig } from '../catalogue/screens';
+import type { AppConfig } from '../core/app-config';
+import type { NavigationListener } from '../core/navigation-service';
+import type { LogUsageEvent, UsageEventName, UsageEvents } from '../core/usage-events';
+import type { RunningPlatform } from '../platform/device-info/types';
+import type { PreferencesStore } from '../platform/preferences-store/types';
 import type { FirebaseAnalytics } from './firebase-analytics/types';
 import type { FlurryClient } from './flurry-client/types';
-import type { LogUsageEvent, UsageEventName, UsageEvents } from '../core/usage-events';
 
 /** Stored by the publisher's own tooling; the app reads it and never writes it. */
 export const ANALYTICS_SWITCH_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,4 +1,5 @@
 import type { AppConfig, BuilderServiceConfig } from '../core/app-config';
+import type { LogUsageEvent } from '../core/usage-events';
 import type { RunningPlatform } from '../platform/device-info/types';
 import type { PreferencesStore } from '../platform/preferences-store/types';
 import { AnalyticsService, createLogUsageEvent, startFlurry } from './analytics-service';
@@ -6,7 +7,6 @@ import type { AppLifecycle } from './app-lifecycle/types';
 import { BuilderServiceClient, type IntervalSink } from './builder-service-client';
 import type { FirebaseAnalytics } from './firebase-analytics/types';
 import type { FlurryClient } from './flurry-client/types';
-import type { LogUsageEvent } from '../core/usage-events';
 
 export type TelemetryModuleDeps = {
   readonly firebase: FirebaseAnalytics;
