@@ -2,8 +2,6 @@
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
-  // the tools' plain Node modules (.mjs) are tested here too
-  transform: { '\\.mjs$': 'babel-jest' },
   // the first cold run transforms react-native and expo; give it room instead of retrying
   testTimeout: 30000,
   transformIgnorePatterns: [
