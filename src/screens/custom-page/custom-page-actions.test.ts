@@ -1,7 +1,7 @@
 import { ERROR_PAGE_ASSET } from '../../constants';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { FakeWebView } from './web-view/fake';
-import { PageHistory } from './page-history';
+import { PageHistory } from './web-view/page-history';
 
 const PAGE = 'downloaded_assets/custompage_1645330000_1111111111/index.html';
 const SECOND = 'downloaded_assets/custompage_1645330000_1111111111/second.html';

@@ -8,8 +8,7 @@ import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { decideNavigation } from './link-rules';
-import type { NavigationDecision } from './link-rules';
-import type { WebViewController, WebViewLoadError } from './web-view/types';
+import type { NavigationDecision, WebViewController, WebViewLoadError } from './web-view/types';
 
 export type CustomPageScreenProps = { readonly config: CustomPageConfig };
 

@@ -2,7 +2,8 @@ import * as fc from 'fast-check';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
-import { decideNavigation, type LinkRuleDeps, type NavigationDecision } from './link-rules';
+import { decideNavigation, type LinkRuleDeps } from './link-rules';
+import type { NavigationDecision } from './web-view/types';
 
 type Outcome = {
   readonly decision: NavigationDecision;

@@ -1,9 +1,7 @@
 import { IN_APP_LINK_PREFIXES } from '../../constants';
 import { findEntryByRoute } from '../../catalogue/links';
 import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
-
-/** What a web view does with a navigation its page started. */
-export type NavigationDecision = 'allow' | 'cancel';
+import type { NavigationDecision } from './web-view/types';
 
 export type LinkRuleDeps = {
   readonly screens: readonly ScreenEntry[];

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { NavigationDecision } from '../link-rules';
-import { PageHistory } from '../page-history';
-import type { WebViewController, WebViewProps } from './types';
+import { PageHistory } from './page-history';
+import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 
 /**
  * A web view for tests: its history is a PageHistory of asset paths and addresses, commands are

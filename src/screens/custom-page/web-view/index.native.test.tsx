@@ -2,8 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type * as React from 'react';
 import { Platform } from 'react-native';
 
-import type { NavigationDecision } from '../link-rules';
-import type { WebViewController } from './types';
+import type { NavigationDecision, WebViewController } from './types';
 import { WebView } from './index.native';
 
 /**

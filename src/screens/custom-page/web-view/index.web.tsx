@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigationDecision } from '../link-rules';
-import { PageHistory } from '../page-history';
-import type { WebViewController, WebViewProps } from './types';
+import { PageHistory } from './page-history';
+import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { addressOf, assetUrl, hasScheme, requestedAddress, unloadableReason } from './addresses';
 
 // The Navigation API (Chromium) shows every navigation of the frame, also script-set addresses.

@@ -1,6 +1,6 @@
 import { ERROR_PAGE_ASSET } from '../../../constants';
 import { goBackInPage } from '../custom-page-actions';
-import type { NavigationDecision } from '../link-rules';
+import type { NavigationDecision } from './types';
 import { NativeWebViewState } from './native-state';
 
 const ROOT = 'file:///android_asset/app-assets/';

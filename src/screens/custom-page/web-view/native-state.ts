@@ -1,4 +1,4 @@
-import { PageHistory } from '../page-history';
+import { PageHistory } from './page-history';
 import type { WebViewController, WebViewProps } from './types';
 
 /**

@@ -1,4 +1,5 @@
-import type { NavigationDecision } from '../link-rules';
+/** What a web view does with a navigation its page started. */
+export type NavigationDecision = 'allow' | 'cancel';
 
 /** What the screen can do with its web view once it exists. */
 export type WebViewController = {
