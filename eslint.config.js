@@ -18,11 +18,11 @@ const sdkAdapters = [
   adapterOnly('expo-web-browser', 'src/screens/custom-page/url-launcher'),
 ];
 
-// Folders import one way: the composition root (src/app/) is imported by the entry point alone,
+// Folders import one way: the composition root (src/app/) is imported by no other folder of src/,
 // and the shared records (src/core/) import no subsystem, so that every subsystem may use them.
 const fromApp = {
   regex: '^(\\.\\./)+app/',
-  message: 'src/app/ is the composition root: nothing imports it.',
+  message: 'src/app/ is the composition root: no other folder of src/ imports it.',
 };
 const fromSubsystems = {
   regex: '^\\.\\./(app|ads|engagement|screens|telemetry)/',
