@@ -5,13 +5,11 @@ import { cssColor } from '../../catalogue/colors';
 import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { textStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
-import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
+import type { ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
 import { cardStyle } from './tile-card';
-
-const CAPTION_MIN_HEIGHT = 67;
-const CAPTION_GAP = 2.5;
+import { CAPTION_BAND, CAPTION_GAP, captionStyle, opaque, TITLE_BACKDROP } from './tile-caption';
 
 export type ButtonTileProps = {
   readonly button: DashboardButton;
@@ -20,22 +18,6 @@ export type ButtonTileProps = {
   /** The width the tile is shown at, as a CSS length. */
   readonly shownWidth: string;
 };
-
-function captionStyle(
-  style: TextStyle | undefined,
-  fallback: TextStyle,
-  theme: ThemeConfig,
-): TextStyle {
-  return style ?? { ...fallback, color: theme.colorScheme.onSurface };
-}
-
-/**
- * The band is translucent over the picture, so the title alone gets the band's colour at full
- * strength behind it: it stays legible whatever the picture, and its contrast can be measured.
- */
-function opaque(color: Argb): Argb {
-  return 0xff000000 + (color % 2 ** 24);
-}
 
 /** A picture card with a caption band at its bottom; the whole card opens the button's target. */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
@@ -93,21 +75,9 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  caption: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: CAPTION_MIN_HEIGHT,
-    paddingLeft: 15,
-    paddingTop: 8,
-    paddingRight: 15,
-    paddingBottom: 15,
-    alignItems: 'flex-start',
-  },
-  // the backdrop reaches a little past the text, which keeps its place in the band
-  titleBackdrop: { paddingHorizontal: 4, marginHorizontal: -4, borderRadius: 2 },
-  gap: { height: CAPTION_GAP },
+  caption: CAPTION_BAND,
+  titleBackdrop: TITLE_BACKDROP,
+  gap: CAPTION_GAP,
   pressed: {
     position: 'absolute',
     top: 0,

@@ -13,17 +13,16 @@ import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import type { MaterialIconName } from '../../ui/icons/material-icon';
 import { layoutActions } from './action-overflow';
+import { APP_BAR_HEIGHT, LEADING_WIDTH, TITLE_SPACING } from './app-bar-metrics';
 import type { LeadingElement } from './leading';
 
 /** Height of the toolbar below the status bar. */
-export const APP_BAR_HEIGHT = 56;
+export { APP_BAR_HEIGHT };
 
 /** The app bar's background, behind the status bar too: the theme's primary colour. */
 export function primaryBackground(theme: ThemeConfig): { backgroundColor: string } {
   return { backgroundColor: cssColor(theme.primaryColor) };
 }
-const LEADING_WIDTH = 56;
-const TITLE_SPACING = 16;
 const BUTTON_SIZE = 48;
 /** The overflow menu opens this far below the top of its button. */
 const MENU_OFFSET = 50;

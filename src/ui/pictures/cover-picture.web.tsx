@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { webPictureSet } from '../../catalogue/picture-sizes';
+import { WEB_COVER } from './picture-fit';
 import type { CoverPictureProps } from './picture-fit';
 
 /**
@@ -36,15 +37,7 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
   );
 }
 
-const COVER: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  pointerEvents: 'none',
-};
+const COVER: CSSProperties = { ...WEB_COVER, pointerEvents: 'none' };
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

@@ -17,3 +17,16 @@ export type CoverPictureProps = {
   /** Native builds draw the bundled file itself and leave this unread. */
   readonly fit?: PictureFit;
 };
+
+/**
+ * How the web build draws a cover picture: filling its parent, scaled to cover and centred (and
+ * how the page's pre-drawn first screen draws it, tools/web/first-screen.ts).
+ */
+export const WEB_COVER = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;

@@ -1,0 +1,46 @@
+// The caption band of a picture tile, shared by the tile and by the web page's pre-drawn first
+// screen (tools/web/first-screen.ts), which must draw the band where the tile then draws it.
+import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
+
+/** The band at the tile's bottom. */
+export const CAPTION_BAND = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  minHeight: 67,
+  paddingLeft: 15,
+  paddingTop: 8,
+  paddingRight: 15,
+  paddingBottom: 15,
+  alignItems: 'flex-start',
+} as const;
+
+/** The title's backdrop reaches a little past the text, which keeps its place in the band. */
+export const TITLE_BACKDROP = {
+  paddingLeft: 4,
+  paddingRight: 4,
+  marginLeft: -4,
+  marginRight: -4,
+  borderRadius: 2,
+} as const;
+
+/** Between the title and the subtitle. */
+export const CAPTION_GAP = { height: 2.5 } as const;
+
+/** A caption line's own style, or the theme's with the surface's text colour. */
+export function captionStyle(
+  style: TextStyle | undefined,
+  fallback: TextStyle,
+  theme: ThemeConfig,
+): TextStyle {
+  return style ?? { ...fallback, color: theme.colorScheme.onSurface };
+}
+
+/**
+ * The band is translucent over the picture, so the title alone gets the band's colour at full
+ * strength behind it: it stays legible whatever the picture, and its contrast can be measured.
+ */
+export function opaque(color: Argb): Argb {
+  return 0xff000000 + (color % 2 ** 24);
+}

@@ -1,0 +1,8 @@
+// The toolbar's sizes, shared by the app bar and by the web page's pre-drawn first screen
+// (tools/web/first-screen.ts), which must draw the bar where the app then draws it.
+
+export const APP_BAR_HEIGHT = 56;
+/** The leading button's slot at the bar's left edge. */
+export const LEADING_WIDTH = 56;
+/** Space either side of the title. */
+export const TITLE_SPACING = 16;
