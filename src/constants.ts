@@ -36,3 +36,6 @@ export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 
 /** The error page below the asset root: shown in place of any page that failed to load. */
 export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE}`;
+
+/** The element of the web page's pre-drawn first screen, which the app takes away once drawn. */
+export const FIRST_SCREEN_ID = 'first-screen';

@@ -1,9 +1,13 @@
-// The static web build: copies the page folders into public/, then `expo export -p web`.
+// The static web build: copies the page folders into public/, then `expo export -p web`, then
+// holds the page's start script until its first screen is painted (tools/web/start-holder.ts).
 // Used by `npm run build:web` (into dist/) and by the browser tests (into their own folder).
 // Usage: tsx tools/export-web.mts [output dir]
 import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { holdStartScripts } from './web/start-holder';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -30,7 +34,11 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     ['export', '-p', 'web', '--output-dir', outputDir, '--clear'],
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', ...OPTIMISED }, stdio: 'inherit' },
   );
-  return built.status ?? 1;
+  if (built.status !== 0) return built.status ?? 1;
+  // the page fetches its start script once its pre-drawn first screen is painted
+  const page = join(outputDir, 'index.html');
+  writeFileSync(page, holdStartScripts(readFileSync(page, 'utf8')));
+  return 0;
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

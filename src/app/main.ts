@@ -16,6 +16,7 @@ import { systemUrlLauncher } from '../screens/custom-page/url-launcher';
 import { WebView } from '../screens/custom-page/web-view';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { firstPictureFits } from './first-pictures';
+import { handOverFirstScreen } from './first-screen-handover';
 import { preloadPictures } from '../ui/pictures/picture-preload';
 import { appLifecycle } from '../telemetry/app-lifecycle';
 import {
@@ -106,7 +107,7 @@ export function main(): void {
     initializeApp: ads.initializeApp,
     navigation,
     analyticsListener: analytics,
-    attachShell: () =>
+    attachShell: () => {
       shellRoot.attach({
         config,
         services,
@@ -114,7 +115,9 @@ export function main(): void {
         prefetchScreens,
         initRatePrompt: (rating) => ratePrompt.init(rating),
         onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
-      }),
+      });
+      handOverFirstScreen();
+    },
     startFlurry: telemetry.startFlurry,
   });
 }

@@ -1,5 +1,9 @@
 import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
+import { createHash } from 'node:crypto';
+
+import { FIRST_SCREEN_ID } from '../../src/constants';
 import { picturePreloads, webDocument } from './document';
+import { holdStartScripts } from './start-holder';
 
 describe('the web page', () => {
   it("preloads the WebP versions of the root's first pictures, first and at high priority", () => {
@@ -30,5 +34,51 @@ describe('the web page', () => {
     expect(page).toContain('<html lang="%LANG_ISO_CODE%">');
     expect(page).toContain('<title>%WEB_TITLE%</title>');
     expect(page.indexOf('rel="preload"')).toBeLessThan(page.indexOf('<style'));
+  });
+
+  it("draws the root's first screen over the root element: inert, and its pictures as preloaded", () => {
+    const page = webDocument(catalogueTables, "script-src 'self'");
+    const drawn =
+      /<div id="root"><\/div>\s*(<div id="[^"]+".*?<\/div>)\s*<script>/s.exec(page)?.[1] ?? '';
+    expect(drawn).toMatch(
+      new RegExp(
+        `^<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="[^"]*pointer-events:none`,
+      ),
+    );
+    // nothing that runs, takes focus or that the browser tests look up
+    expect(drawn).not.toMatch(/<script|<a |<button|<input|tabindex|data-testid|\son\w+=/);
+    const pictures = [
+      ...drawn.matchAll(/<source type="image\/webp" srcset="([^"]+)" sizes="([^"]+)" \/>/g),
+    ];
+    const preloads = picturePreloads(catalogueTables).map((link) => [
+      /imagesrcset="([^"]+)"/.exec(link)?.[1],
+      /imagesizes="([^"]+)"/.exec(link)?.[1],
+    ]);
+    expect(pictures.map(([, set, sizes]) => [set, sizes])).toEqual(preloads);
+    expect(drawn.match(/<img [^>]*fetchpriority="high"/g)).toHaveLength(preloads.length);
+    expect(drawn).toContain(`>${catalogueTables.dashboards[0]?.title}</div>`);
+  });
+
+  it('admits its one inline script by hash, and only where the policy limits scripts', () => {
+    const page = webDocument(catalogueTables, "frame-src 'self'; script-src 'self'");
+    const inline = [...page.matchAll(/<script>(.*?)<\/script>/gs)].map(([, text]) => text ?? '');
+    expect(inline).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(inline[0] ?? '', 'utf8')
+      .digest('base64');
+    expect(page).toContain(`content="frame-src 'self'; script-src 'self' 'sha256-${hash}'"`);
+    // the dev server's page has no policy to extend
+    expect(webDocument(catalogueTables)).not.toContain('Content-Security-Policy');
+  });
+
+  it("holds the export's start scripts as inert elements, in their order", () => {
+    const exported =
+      '<body><div id="root"></div><script src="/_expo/a-1.js" defer></script>' +
+      '<script src="/_expo/b-2.js" defer></script></body>';
+    expect(holdStartScripts(exported)).toBe(
+      '<body><div id="root"></div>' +
+        '<script type="text/x-held-start" data-src="/_expo/a-1.js"></script>' +
+        '<script type="text/x-held-start" data-src="/_expo/b-2.js"></script></body>',
+    );
   });
 });

@@ -1,0 +1,190 @@
+// The root dashboard's first screen as static markup laid over the page's root element: its app
+// bar and its first tiles, drawn where and as large as the app's first frame draws them, so that
+// the page paints its pictures before the start script has run. The app takes it away once its
+// own first screen is painted (src/app/first-screen-handover.web.ts).
+// It is a picture only: hidden from assistive technology, nothing in it takes focus or a pointer.
+import type { Catalogue } from '../../src/catalogue/catalogue';
+import { FIRST_SCREEN_ID } from '../../src/constants';
+import { cssColor } from '../../src/catalogue/colors';
+import type { DashboardItem } from '../../src/catalogue/dashboard-items';
+import { textStyleProps } from '../../src/catalogue/fonts';
+import type { TextStyleProps } from '../../src/catalogue/fonts';
+import { findEntryByRoute, resolveDashboardItems } from '../../src/catalogue/links';
+import { webPictureSet } from '../../src/catalogue/picture-sizes';
+import { tilePicture } from '../../src/catalogue/pictures.web';
+import { themeFor } from '../../src/catalogue/theme';
+import type { ThemeConfig } from '../../src/catalogue/theme';
+import { placeTiles } from '../../src/screens/dashboard/grid-layout';
+import {
+  CAPTION_BAND,
+  CAPTION_GAP,
+  captionStyle,
+  opaque,
+  TITLE_BACKDROP,
+} from '../../src/screens/dashboard/tile-caption';
+import { cardStyle } from '../../src/screens/dashboard/tile-card';
+import {
+  APP_BAR_HEIGHT,
+  LEADING_WIDTH,
+  TITLE_SPACING,
+} from '../../src/screens/scaffold/app-bar-metrics';
+import { firstPictureFits } from '../../src/app/first-pictures';
+import { WEB_COVER } from '../../src/ui/pictures/picture-fit';
+import { leadingElement } from '../../src/screens/scaffold/leading';
+
+const escape = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+type Style = Readonly<Record<string, string | number | undefined>>;
+
+// what react-native-web gives every View and Text, which the app's boxes are measured in
+const VIEW: Style = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  flexShrink: 0,
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+};
+const TEXT: Style = {
+  display: 'inline',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight']);
+
+/** A view style as CSS text for a `style` attribute; `flex: n` as react-native-web expands it. */
+function css(...styles: readonly Style[]): string {
+  const merged: Record<string, string | number | undefined> = {};
+  for (const style of styles) {
+    for (const [name, value] of Object.entries(style)) {
+      if (name === 'flex' && typeof value === 'number') {
+        Object.assign(merged, { flexGrow: value, flexShrink: 1, flexBasis: '0%' });
+      } else merged[name] = value;
+    }
+  }
+  const text = Object.entries(merged)
+    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
+    .map(([name, value]) => {
+      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      const shown = typeof value === 'number' && !UNITLESS.has(name) ? `${value}px` : String(value);
+      return `${property}:${shown}`;
+    })
+    .join(';');
+  return escape(text);
+}
+
+const percent = (part: number, whole: number): string => `${(part / whole) * 100}%`;
+
+function font(props: TextStyleProps): Style {
+  return {
+    fontFamily: `"${props.fontFamily}"`,
+    fontSize: props.fontSize,
+    fontStyle: props.fontStyle,
+    color: props.color,
+  };
+}
+
+function tileMarkup(item: DashboardItem, picture: string, theme: ThemeConfig): string {
+  const card = css(VIEW, cardStyle(item) as Style, { overflow: 'hidden' });
+  if (item.kind !== 'button') return `<div style="${card}">${picture}</div>`;
+  const title = textStyleProps(captionStyle(item.titleStyle, theme.textTheme.headline6, theme));
+  const subtitle = textStyleProps(
+    captionStyle(item.subtitleStyle, theme.textTheme.subtitle2, theme),
+  );
+  const band = css(VIEW, CAPTION_BAND, { backgroundColor: cssColor(item.captionBackground) });
+  const titleStyle = css(TEXT, font(title), TITLE_BACKDROP, {
+    backgroundColor: cssColor(opaque(item.captionBackground)),
+  });
+  const subtitleText = item.subtitle === '' ? '\u200b' : escape(item.subtitle);
+  return (
+    `<div style="${card}">${picture}<div style="${band}">` +
+    `<div style="${titleStyle}">${escape(item.title)}</div>` +
+    `<div style="${css(VIEW, CAPTION_GAP)}"></div>` +
+    `<div style="${css(TEXT, font(subtitle))}">${subtitleText}</div></div></div>`
+  );
+}
+
+/** The markup, empty when the root is no dashboard (the app then draws its first screen alone). */
+export function firstScreenMarkup(catalogue: Catalogue): string {
+  const screens = catalogue.screens();
+  const entry = findEntryByRoute(screens, catalogue.rootRoute);
+  if (entry === undefined || entry.kind !== 'dashboard') return '';
+  const config = entry.screen;
+  const theme = themeFor(config, catalogue.appTheme());
+  const columns = config.gridColumns;
+  let items: readonly DashboardItem[];
+  try {
+    items = resolveDashboardItems(config, screens);
+  } catch {
+    return '';
+  }
+  const layout = placeTiles(
+    items.map((item) => item.tileSpan),
+    columns,
+  );
+  if (layout.rows === 0) return '';
+  // the tiles whose pictures the page preloads, with the same sets and sizes
+  const fits = firstPictureFits({ screens, rootRoute: catalogue.rootRoute }, catalogue.rootRoute);
+  const tiles = items.slice(0, fits.length).map((item, index) => {
+    const place = layout.placements[index];
+    const fit = fits[index];
+    if (place === undefined || fit === undefined) return '';
+    const source = tilePicture(fit.path);
+    const uri = typeof source === 'object' && 'uri' in source ? (source.uri ?? '') : '';
+    const set = webPictureSet(uri, fit.fit.shape, fit.fit.shownWidth);
+    const cover = css(WEB_COVER);
+    const picture =
+      `<picture><source type="image/webp" srcset="${escape(set.srcSet)}" sizes="${escape(set.sizes)}" />` +
+      `<img src="${escape(uri)}" alt="" fetchpriority="high" draggable="false" style="${cover}" /></picture>`;
+    const cell = css(VIEW, {
+      position: 'absolute',
+      left: percent(place.column, columns),
+      top: percent(place.row, layout.rows),
+      width: percent(place.columns, columns),
+      height: percent(place.rows, layout.rows),
+    });
+    return `<div style="${cell}">${tileMarkup(item, picture, theme)}</div>`;
+  });
+  const hasLeading = leadingElement(config.leading, false) !== 'none';
+  const bar = css(VIEW, {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: hasLeading ? LEADING_WIDTH : 0,
+    backgroundColor: cssColor(theme.primaryColor),
+    zIndex: 1,
+  });
+  const title = css(TEXT, font(textStyleProps(theme.primaryTextTheme.headline6)), {
+    flex: 1,
+    marginLeft: TITLE_SPACING,
+    marginRight: TITLE_SPACING,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  });
+  const grid = css(VIEW, { width: '100%', aspectRatio: `${columns} / ${layout.rows}` });
+  const screen = css(VIEW, {
+    position: 'fixed',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    userSelect: 'none',
+    zIndex: 2147483647,
+  });
+  return (
+    `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="${screen}">` +
+    `<div style="${bar}"><div style="${title}">${escape(config.title)}</div></div>` +
+    `<div style="${grid}">${tiles.join('')}</div></div>`
+  );
+}
