@@ -2,22 +2,22 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../catalogue/colors';
-import type { DashboardButton } from '../../catalogue/dashboard-items';
 import { textStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
-import type { ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
+import type { ButtonTileProps } from './button-tile-props';
 import { cardStyle } from './tile-card';
-import { CAPTION_BAND, CAPTION_GAP, captionStyle, opaque, TITLE_BACKDROP } from './tile-caption';
+import {
+  CAPTION_BAND,
+  CAPTION_GAP,
+  captionStyle,
+  opaque,
+  PRESSED_OVERLAY,
+  TITLE_BACKDROP,
+} from './tile-caption';
 
-export type ButtonTileProps = {
-  readonly button: DashboardButton;
-  readonly theme: ThemeConfig;
-  readonly onOpen: (button: DashboardButton) => void;
-  /** The width the tile is shown at, as a CSS length. */
-  readonly shownWidth: string;
-};
+export type { ButtonTileProps } from './button-tile-props';
 
 /** A picture card with a caption band at its bottom; the whole card opens the button's target. */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
@@ -78,12 +78,5 @@ const styles = StyleSheet.create({
   caption: CAPTION_BAND,
   titleBackdrop: TITLE_BACKDROP,
   gap: CAPTION_GAP,
-  pressed: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
+  pressed: PRESSED_OVERLAY,
 });

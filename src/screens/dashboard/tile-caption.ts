@@ -44,3 +44,13 @@ export function captionStyle(
 export function opaque(color: Argb): Argb {
   return 0xff000000 + (color % 2 ** 24);
 }
+
+/** Laid over the whole card while it is pressed (Android draws its ripple instead). */
+export const PRESSED_OVERLAY = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  backgroundColor: 'rgba(255, 255, 255, 0.2)',
+} as const;

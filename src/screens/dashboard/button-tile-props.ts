@@ -1,0 +1,10 @@
+import type { DashboardButton } from '../../catalogue/dashboard-items';
+import type { ThemeConfig } from '../../catalogue/theme';
+
+export type ButtonTileProps = {
+  readonly button: DashboardButton;
+  readonly theme: ThemeConfig;
+  readonly onOpen: (button: DashboardButton) => void;
+  /** The width the tile is shown at, as a CSS length. */
+  readonly shownWidth: string;
+};

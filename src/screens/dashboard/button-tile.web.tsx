@@ -1,0 +1,104 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { useState } from 'react';
+
+import { cssColor } from '../../catalogue/colors';
+import { textStyleProps } from '../../catalogue/fonts';
+import type { TextStyleProps } from '../../catalogue/fonts';
+import { tileShape } from '../../catalogue/picture-sizes';
+import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { usePicture } from '../../ui/pictures/picture-source';
+import { TEXT_CLASS, VIEW_CLASS, webBoxStyle } from '../../ui/web-boxes';
+import type { ButtonTileProps } from './button-tile-props';
+import {
+  CAPTION_BAND,
+  CAPTION_GAP,
+  captionStyle,
+  opaque,
+  PRESSED_OVERLAY,
+  TITLE_BACKDROP,
+} from './tile-caption';
+import { cardStyle } from './tile-card';
+
+export type { ButtonTileProps } from './button-tile-props';
+
+function font(props: TextStyleProps): CSSProperties {
+  return {
+    fontFamily: props.fontFamily,
+    fontSize: props.fontSize,
+    fontStyle: props.fontStyle,
+    color: props.color,
+  };
+}
+
+/**
+ * The web's picture card: the same boxes as the toolkit's tile (a button with the picture and the
+ * caption band), drawn as plain elements. A dashboard's first frame is mostly tiles, and the
+ * toolkit's views cost several times as much to draw each; the look is the same to the pixel.
+ */
+export function ButtonTile(props: ButtonTileProps): ReactElement {
+  const { button, theme } = props;
+  const picture = usePicture(button.image);
+  const [isPressed, setPressed] = useState(false);
+  const title = textStyleProps(captionStyle(button.titleStyle, theme.textTheme.headline6, theme));
+  const subtitle = textStyleProps(
+    captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme),
+  );
+  return (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      className={`${VIEW_CLASS} ${PRESSABLE_CLASS}`}
+      data-testid={`tile:${button.target.route}`}
+      aria-label={button.title}
+      style={webBoxStyle(cardStyle(button))}
+      onClick={() => props.onOpen(button)}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+    >
+      {picture !== undefined && (
+        <CoverPicture
+          source={picture}
+          fit={{ shape: tileShape(button.columnSpan), shownWidth: props.shownWidth }}
+        />
+      )}
+      <div
+        className={VIEW_CLASS}
+        style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
+      >
+        <div
+          dir="auto"
+          className={TEXT_CLASS}
+          style={{
+            ...font(title),
+            ...TITLE_BACKDROP,
+            backgroundColor: cssColor(opaque(button.captionBackground)),
+          }}
+        >
+          {button.title}
+        </div>
+        <div className={VIEW_CLASS} style={CAPTION_GAP} />
+        {/* an empty subtitle still takes one line of its style */}
+        <div
+          dir="auto"
+          className={TEXT_CLASS}
+          style={font(subtitle)}
+          aria-hidden={button.subtitle === '' ? true : undefined}
+        >
+          {button.subtitle === '' ? '\u200b' : button.subtitle}
+        </div>
+      </div>
+      {isPressed && <div className={VIEW_CLASS} style={PRESSED_OVERLAY} />}
+    </button>
+  );
+}
+
+/** What the toolkit gives a pressable view on top of a view's reset. */
+const PRESSABLE_CLASS = 'tile-pressable';
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}`;
+  document.head.appendChild(sheet);
+}

@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+import type { ViewStyle } from 'react-native';
+
+/**
+ * Class names for plain elements drawn in place of the toolkit's views where a screen has many of
+ * them: the same reset that react-native-web gives a View and a Text, so that the boxes come out
+ * the same.
+ */
+export const VIEW_CLASS = 'box-view';
+export const TEXT_CLASS = 'box-text';
+
+const RULES =
+  `.${VIEW_CLASS}{align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;` +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
+  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
+  'text-decoration:none;z-index:0}' +
+  `.${TEXT_CLASS}{background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;` +
+  'color:rgba(0,0,0,1);display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",' +
+  'Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;' +
+  'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}';
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES;
+  document.head.appendChild(sheet);
+}
+
+/** A view style as the element's own style, with `flex: n` spelt out as the toolkit does. */
+export function webBoxStyle(style: ViewStyle): CSSProperties {
+  const { flex, ...rest } = style;
+  const expanded =
+    typeof flex === 'number' ? { flexGrow: flex, flexShrink: 1, flexBasis: '0%' } : {};
+  // the remaining keys of a view style are CSS properties of the same names and units
+  return { ...(rest as CSSProperties), ...expanded };
+}
