@@ -10,6 +10,8 @@ import type { TableRow } from './table';
 type PageFigures = {
   lcp: number;
   fcp: number;
+  /** When the first tile that answers a tap was in the document. */
+  ready: number;
   cls: number;
   longTasks: { start: number; duration: number }[];
 };
@@ -30,7 +32,13 @@ export type BenchScreens = {
   readonly pictureBytes: number;
 };
 
-type StartFigures = { lcp: number; tbt: number; cls: number; jsGzipBytes: number };
+type StartFigures = {
+  lcp: number;
+  ready: number;
+  tbt: number;
+  cls: number;
+  jsGzipBytes: number;
+};
 type NavigationFigures = { p50: number; p75: number };
 
 export type BrowserResults = {
@@ -60,8 +68,15 @@ function quantile(xs: readonly number[], q: number): number {
 
 // Collects paint, layout-shift and long-task entries from the very start of the page.
 function observePerformance(): void {
-  const store: PageFigures = { lcp: 0, fcp: 0, cls: 0, longTasks: [] };
+  const store: PageFigures = { lcp: 0, fcp: 0, ready: 0, cls: 0, longTasks: [] };
   (window as BenchWindow).__bench = store;
+  // the app's own tiles (a page's pre-drawn picture of them has no test ids and takes no tap)
+  const seeReady = new MutationObserver(() => {
+    if (document.querySelector('[data-testid^="tile:"]') === null) return;
+    store.ready = performance.now();
+    seeReady.disconnect();
+  });
+  seeReady.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) store.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -97,20 +112,24 @@ async function measureStart(
   readySelector: string,
 ): Promise<StartFigures> {
   const { context, page } = await newPage(browser);
-  // initial JavaScript: the scripts requested until the load event, not the chunks fetched later
-  const scripts: number[] = [];
-  let loaded = false;
-  page.on('load', () => (loaded = true));
-  page.on('response', async (res) => {
-    if (res.request().resourceType() !== 'script' || loaded) return;
-    try {
-      scripts.push(gzipSync(await res.body()).length);
-    } catch {
-      // a response without a body (redirect)
-    }
+  // initial JavaScript: the scripts asked for until the first screen is drawn, not the chunks
+  // fetched later (the page may fetch its start script after its load event)
+  const sizes: Promise<number>[] = [];
+  let isReady = false;
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script' || isReady) return;
+    sizes.push(
+      request
+        .response()
+        .then(async (res) => (res === null ? 0 : gzipSync(await res.body()).length))
+        // a response without a body (redirect)
+        .catch(() => 0),
+    );
   });
   await page.goto(url, { waitUntil: 'load' });
   await page.locator(readySelector).first().waitFor({ state: 'visible', timeout: 60000 });
+  isReady = true;
+  const scripts = await Promise.all(sizes);
   await page.waitForTimeout(3000);
   const m = await page.evaluate(() => (window as BenchWindow).__bench);
   if (m === undefined) throw new Error('bench: the page collected no figures');
@@ -118,7 +137,13 @@ async function measureStart(
     .filter((t) => t.start >= m.fcp)
     .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
   await context.close();
-  return { lcp: m.lcp, tbt, cls: m.cls, jsGzipBytes: scripts.reduce((a, b) => a + b, 0) };
+  return {
+    lcp: m.lcp,
+    ready: m.ready,
+    tbt,
+    cls: m.cls,
+    jsGzipBytes: scripts.reduce((a, b) => a + b, 0),
+  };
 }
 
 // Time from the tap's pointerdown to the first paint that shows the new screen.
@@ -295,6 +320,12 @@ export async function measureApp({
         baseline: baseLcp.toFixed(0),
         goal: `≤ 1500 and ≤ 1.3× (${(lcp / baseLcp).toFixed(2)}×)`,
         ok: lcp <= 1500 && lcp <= 1.3 * baseLcp,
+      },
+      {
+        name: 'start: first tile ready (ms)',
+        app: pick(appStarts, 'ready').toFixed(0),
+        baseline: pick(baseStarts, 'ready').toFixed(0),
+        goal: '',
       },
       {
         name: 'start: TBT (ms)',
