@@ -112,6 +112,23 @@ function tileMarkup(item: DashboardItem, picture: string, theme: ThemeConfig): s
   );
 }
 
+/** Material's "menu" glyph, drawn where the app bar's menu button draws it from the icon font. */
+function menuIcon(theme: ThemeConfig): string {
+  const { size, color, opacity } = theme.primaryIconStyle;
+  const style = css({
+    position: 'absolute',
+    left: (LEADING_WIDTH - size) / 2,
+    top: (APP_BAR_HEIGHT - size) / 2,
+    width: size,
+    height: size,
+    opacity,
+  });
+  return (
+    `<svg viewBox="0 0 24 24" aria-hidden="true" style="${style}" fill="${escape(cssColor(color))}">` +
+    '<path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z"/></svg>'
+  );
+}
+
 /** The markup, empty when the root is no dashboard (the app then draws its first screen alone). */
 export function firstScreenMarkup(catalogue: Catalogue): string {
   const screens = catalogue.screens();
@@ -153,7 +170,8 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     });
     return `<div style="${cell}">${tileMarkup(item, picture, theme)}</div>`;
   });
-  const hasLeading = leadingElement(config.leading, false) !== 'none';
+  const leading = leadingElement(config.leading, false);
+  const hasLeading = leading !== 'none';
   const bar = css(VIEW, {
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',
@@ -184,7 +202,7 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
   });
   return (
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="${screen}">` +
-    `<div style="${bar}"><div style="${title}">${escape(config.title)}</div></div>` +
+    `<div style="${bar}">${leading === 'menu' ? menuIcon(theme) : ''}<div style="${title}">${escape(config.title)}</div></div>` +
     `<div style="${grid}">${tiles.join('')}</div></div>`
   );
 }
