@@ -133,7 +133,7 @@ const rows: string[][] = results.rows.map((r) => [
   r.app,
   r.baseline ?? '',
   r.goal,
-  r.ok ? 'ok' : 'MISSED',
+  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
 ]);
 if (results.catalogue) {
   const c = results.catalogue;
@@ -152,7 +152,7 @@ const lighthouseTable: string[][] = (
   r.app,
   r.baseline ?? '',
   r.goal,
-  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  r.ok === undefined ? '' : r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
 ]);
 
 printTable('In headless Chromium (phone viewport, 4× CPU, no network throttling):', rows);
