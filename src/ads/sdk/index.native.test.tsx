@@ -1,6 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
+
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import type { FullScreenCallbacks, InterstitialAd } from './types';
 import { createPlatformAds } from './index.native';
+import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './native-ad-options';
 import { InterstitialManager, SHOW_GUARD_MS } from '../interstitial-manager';
 import { interstitialUnit } from '../../core/ad-units';
 
@@ -80,7 +83,42 @@ class MockInterstitial {
   }
 }
 
-const mockAds = { MockInterstitial };
+/**
+ * NativeAd as its source behaves (src/ads/native-ad/NativeAd.ts): createForAdRequest() is a
+ * promise of the native module's load, which may reject with the SDK's error or, offline, never
+ * settle; destroy() may be called more than once and releases the native ad once.
+ */
+type Settle = { resolve: (ad: MockNativeAd) => void; reject: (error: Error) => void };
+class MockNativeAd {
+  static requests: { adUnitId: string; settle: Settle }[] = [];
+  static createForAdRequest(adUnitId: string): Promise<MockNativeAd> {
+    return new Promise((resolve, reject) => {
+      MockNativeAd.requests.push({ adUnitId, settle: { resolve, reject } });
+    });
+  }
+
+  destroyed = 0;
+  headline = 'A headline';
+  advertiser = 'An advertiser';
+  body = 'A body';
+  store = null;
+  price = null;
+  callToAction = 'Install';
+  icon = { url: 'https://ads.example/icon.png' };
+
+  destroy(): void {
+    if (this.destroyed > 0) return;
+    this.destroyed += 1;
+  }
+}
+
+/** What the view components of the mock were last drawn with. */
+const drawn: {
+  nativeAd?: unknown;
+  bannerProps?: { onAdImpression?: () => void; unitId?: string };
+} = {};
+
+const mockAds = { MockInterstitial, MockNativeAd, drawn };
 
 /** AdsConsent: promises of the native UMP module; requestInfoUpdate rejects offline. */
 const mockConsent = {
@@ -110,15 +148,29 @@ jest.mock('react-native-google-mobile-ads', () => ({
     showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
   },
   AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
-  BannerAd: () => null,
+  BannerAd: (props: { onAdImpression?: () => void; unitId?: string }) => {
+    mockAds.drawn.bannerProps = props;
+    return null;
+  },
   BannerAdSize: { BANNER: 'BANNER' },
   InterstitialAd: {
     createForAdRequest: (id: string) => mockAds.MockInterstitial.createForAdRequest(id),
   },
-  NativeAd: { createForAdRequest: () => Promise.reject(new Error('not in this test')) },
-  NativeAdView: () => null,
-  NativeAsset: () => null,
-  NativeAssetType: {},
+  NativeAd: { createForAdRequest: (id: string) => mockAds.MockNativeAd.createForAdRequest(id) },
+  NativeAdView: (props: { nativeAd: unknown; children: unknown }) => {
+    mockAds.drawn.nativeAd = props.nativeAd;
+    return props.children;
+  },
+  NativeAsset: (props: { children: unknown }) => props.children,
+  NativeAssetType: {
+    HEADLINE: 'headline',
+    ADVERTISER: 'advertiser',
+    BODY: 'body',
+    STORE: 'store',
+    PRICE: 'price',
+    CALL_TO_ACTION: 'callToAction',
+    ICON: 'icon',
+  },
 }));
 
 const UNIT = 'ca-app-pub-0000000000000001/0000000001';
@@ -304,5 +356,93 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       sdkAd.emit('closed');
       expect(proceeded()).toBe(1);
     });
+  });
+});
+
+describe('the native ad handle and the ad views', () => {
+  const options = nativeAdOptions(buildSmallAppConfig().theme);
+  const REQUEST = { adUnitId: UNIT, factoryId: NATIVE_AD_FACTORY_ID, customOptions: options };
+
+  function handle() {
+    MockNativeAd.requests.length = 0;
+    const heard: string[] = [];
+    const ads = createPlatformAds(NO_PREVIEW);
+    const ad = ads.sdk.createNativeAd(REQUEST, {
+      onLoaded: () => heard.push('loaded'),
+      onFailedToLoad: (error) => heard.push(`failed: ${(error as Error).message}`),
+    });
+    const request = () => {
+      const first = MockNativeAd.requests[0];
+      if (first === undefined) throw new Error('no native ad requested');
+      return first;
+    };
+    return { ads, ad, heard, request };
+  }
+
+  it('asks once, draws the loaded ad with its assets, and releases it once on dispose', async () => {
+    const { ads, ad, heard, request } = handle();
+    ad.load();
+    ad.load();
+    expect(MockNativeAd.requests).toHaveLength(1);
+    expect(request().adUnitId).toBe(UNIT);
+    const sdkAd = new MockNativeAd();
+    await act(async () => request().settle.resolve(sdkAd));
+    expect(heard).toEqual(['loaded']);
+
+    const { NativeAdContent } = ads.views;
+    const view = render(<NativeAdContent ad={ad} options={options} />);
+    expect(drawn.nativeAd).toBe(sdkAd);
+    expect(screen.getByText('A headline')).toBeTruthy();
+    expect(screen.getByText('Install')).toBeTruthy();
+
+    ad.dispose();
+    ad.dispose();
+    expect(sdkAd.destroyed).toBe(1);
+    view.rerender(<NativeAdContent ad={ad} options={options} />);
+    expect(screen.queryByText('A headline')).toBeNull();
+  });
+
+  it.each([
+    ['a load that fails', 'reject', false, ['failed: No fill.']],
+    ['a load that completes after the card has gone', 'resolve', true, []],
+    ['a load that fails after the card has gone', 'reject', true, []],
+  ] as const)('%s', async (_, outcome, disposedFirst, expected) => {
+    const { ad, heard, request } = handle();
+    ad.load();
+    if (disposedFirst) ad.dispose();
+    const sdkAd = new MockNativeAd();
+    await act(async () => {
+      if (outcome === 'resolve') request().settle.resolve(sdkAd);
+      else request().settle.reject(new Error('No fill.'));
+    });
+    expect(heard).toEqual(expected);
+    // an ad that arrives for nobody is released at once
+    expect(sdkAd.destroyed).toBe(outcome === 'resolve' && disposedFirst ? 1 : 0);
+  });
+
+  it('draws nothing for an ad that never arrives, and loads nothing once disposed', () => {
+    const { ads, ad, heard } = handle();
+    const { NativeAdContent } = ads.views;
+    ad.load();
+    render(<NativeAdContent ad={ad} options={options} />);
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    ad.dispose();
+    const second = ads.sdk.createNativeAd(REQUEST, {
+      onLoaded: () => heard.push('loaded'),
+      onFailedToLoad: () => heard.push('failed'),
+    });
+    second.dispose();
+    second.load();
+    expect(MockNativeAd.requests).toHaveLength(1);
+    expect(heard).toEqual([]);
+  });
+
+  it("reports a banner's impression with its unit", () => {
+    const { BannerAdView } = createPlatformAds(NO_PREVIEW).views;
+    const impressions: unknown[] = [];
+    render(<BannerAdView adUnitId={UNIT} onImpression={(ad) => impressions.push(ad)} />);
+    expect(drawn.bannerProps?.unitId).toBe(UNIT);
+    drawn.bannerProps?.onAdImpression?.();
+    expect(impressions).toEqual([{ text: `BannerAd(${UNIT})`, mediationAdapterClassName: null }]);
   });
 });
