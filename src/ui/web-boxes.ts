@@ -1,15 +1,20 @@
 import type { CSSProperties } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import type { TextStyleProps } from '../catalogue/fonts';
+
 /**
  * Class names for plain elements drawn in place of the toolkit's views where a screen has many of
- * them: the same reset that react-native-web gives a View and a Text, so that the boxes come out
- * the same.
+ * them (the web's tiles, and the page's own drawing of the first screen): the same reset that
+ * react-native-web gives a View, a Text and a pressable view, so that the boxes come out the same.
  */
 export const VIEW_CLASS = 'box-view';
 export const TEXT_CLASS = 'box-text';
+export const PRESSABLE_CLASS = 'box-pressable';
 
-const RULES =
+/** The rules behind the class names; the web page carries them too, under this id. */
+export const BOX_RULES_ID = 'box-rules';
+export const BOX_RULES =
   `.${VIEW_CLASS}{align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;` +
   'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
   'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;' +
@@ -17,11 +22,14 @@ const RULES =
   `.${TEXT_CLASS}{background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;` +
   'color:rgba(0,0,0,1);display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",' +
   'Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;' +
-  'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}';
+  'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}' +
+  `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}`;
 
-if (typeof document !== 'undefined') {
+// the page's own copy serves the app as well; a page without it (a test page) gets one here
+if (typeof document !== 'undefined' && document.getElementById(BOX_RULES_ID) === null) {
   const sheet = document.createElement('style');
-  sheet.textContent = RULES;
+  sheet.id = BOX_RULES_ID;
+  sheet.textContent = BOX_RULES;
   document.head.appendChild(sheet);
 }
 
@@ -32,4 +40,14 @@ export function webBoxStyle(style: ViewStyle): CSSProperties {
     typeof flex === 'number' ? { flexGrow: flex, flexShrink: 1, flexBasis: '0%' } : {};
   // the remaining keys of a view style are CSS properties of the same names and units
   return { ...(rest as CSSProperties), ...expanded };
+}
+
+/** A catalogue text style as the element's own style. */
+export function webFontStyle(props: TextStyleProps): CSSProperties {
+  return {
+    fontFamily: props.fontFamily,
+    fontSize: props.fontSize,
+    fontStyle: props.fontStyle,
+    color: props.color,
+  };
 }

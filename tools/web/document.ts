@@ -9,6 +9,7 @@ import { webPicturePreload } from '../../src/catalogue/picture-sizes';
 import { tilePicture } from '../../src/catalogue/pictures.web';
 import { fontFaceRules, WEB_FONT_FILES, WEB_TEXT_FONTS } from '../../src/catalogue/web-fonts';
 import { firstPictureFits } from '../../src/app/first-pictures';
+import { BOX_RULES, BOX_RULES_ID } from '../../src/ui/web-boxes';
 import { firstScreenMarkup } from './first-screen';
 import { scriptSource, startHolderScript } from './start-holder';
 
@@ -73,6 +74,7 @@ export function webDocument(tables: CatalogueTables, policy?: string): string {
         flex: 1;
       }
     </style>
+    <style id="${BOX_RULES_ID}">${BOX_RULES}</style>
     <style id="app-fonts">
 ${fonts}
     </style>

@@ -3,12 +3,13 @@
 // the page paints its pictures before the start script has run. The app takes it away once its
 // own first screen is painted (src/app/first-screen-handover.web.ts).
 // It is a picture only: hidden from assistive technology, nothing in it takes focus or a pointer.
+import type { ViewStyle } from 'react-native';
+
 import type { Catalogue } from '../../src/catalogue/catalogue';
 import { FIRST_SCREEN_ID } from '../../src/constants';
 import { cssColor } from '../../src/catalogue/colors';
 import type { DashboardItem } from '../../src/catalogue/dashboard-items';
 import { textStyleProps } from '../../src/catalogue/fonts';
-import type { TextStyleProps } from '../../src/catalogue/fonts';
 import { findEntryByRoute, resolveDashboardItems } from '../../src/catalogue/links';
 import { webPictureSet } from '../../src/catalogue/picture-sizes';
 import { tilePicture } from '../../src/catalogue/pictures.web';
@@ -31,45 +32,21 @@ import {
 import { firstPictureFits } from '../../src/app/first-pictures';
 import { WEB_COVER } from '../../src/ui/pictures/picture-fit';
 import { leadingElement } from '../../src/screens/scaffold/leading';
+import { TEXT_CLASS, VIEW_CLASS, webBoxStyle, webFontStyle } from '../../src/ui/web-boxes';
 
 const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 type Style = Readonly<Record<string, string | number | undefined>>;
 
-// what react-native-web gives every View and Text, which the app's boxes are measured in
-const VIEW: Style = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  flexShrink: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-};
-const TEXT: Style = {
-  display: 'inline',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
+/** A text style's font as style entries. */
+const font = (props: Parameters<typeof webFontStyle>[0]): Style => webFontStyle(props) as Style;
+
 const UNITLESS = new Set(['opacity', 'zIndex', 'flexGrow', 'flexShrink', 'fontWeight']);
 
-/** A view style as CSS text for a `style` attribute; `flex: n` as react-native-web expands it. */
+/** Styles as CSS text for a `style` attribute, `flex: n` spelt out as react-native-web does. */
 function css(...styles: readonly Style[]): string {
-  const merged: Record<string, string | number | undefined> = {};
-  for (const style of styles) {
-    for (const [name, value] of Object.entries(style)) {
-      if (name === 'flex' && typeof value === 'number') {
-        Object.assign(merged, { flexGrow: value, flexShrink: 1, flexBasis: '0%' });
-      } else merged[name] = value;
-    }
-  }
+  const merged = webBoxStyle(Object.assign({}, ...styles) as ViewStyle) as Style;
   const text = Object.entries(merged)
     .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
     .map(([name, value]) => {
@@ -81,35 +58,29 @@ function css(...styles: readonly Style[]): string {
   return escape(text);
 }
 
+/** An element with the toolkit's reset for a view or a text (src/ui/web-boxes.ts). */
+const box = (kind: 'view' | 'text', style: string, content = ''): string =>
+  `<div class="${kind === 'view' ? VIEW_CLASS : TEXT_CLASS}" style="${style}">${content}</div>`;
+
 const percent = (part: number, whole: number): string => `${(part / whole) * 100}%`;
 
-function font(props: TextStyleProps): Style {
-  return {
-    fontFamily: `"${props.fontFamily}"`,
-    fontSize: props.fontSize,
-    fontStyle: props.fontStyle,
-    color: props.color,
-  };
-}
-
 function tileMarkup(item: DashboardItem, picture: string, theme: ThemeConfig): string {
-  const card = css(VIEW, cardStyle(item) as Style, { overflow: 'hidden' });
-  if (item.kind !== 'button') return `<div style="${card}">${picture}</div>`;
+  const card = css(cardStyle(item) as Style, { overflow: 'hidden' });
+  if (item.kind !== 'button') return box('view', card, picture);
   const title = textStyleProps(captionStyle(item.titleStyle, theme.textTheme.headline6, theme));
   const subtitle = textStyleProps(
     captionStyle(item.subtitleStyle, theme.textTheme.subtitle2, theme),
   );
-  const band = css(VIEW, CAPTION_BAND, { backgroundColor: cssColor(item.captionBackground) });
-  const titleStyle = css(TEXT, font(title), TITLE_BACKDROP, {
+  const band = css(CAPTION_BAND, { backgroundColor: cssColor(item.captionBackground) });
+  const titleStyle = css(font(title), TITLE_BACKDROP, {
     backgroundColor: cssColor(opaque(item.captionBackground)),
   });
   const subtitleText = item.subtitle === '' ? '\u200b' : escape(item.subtitle);
-  return (
-    `<div style="${card}">${picture}<div style="${band}">` +
-    `<div style="${titleStyle}">${escape(item.title)}</div>` +
-    `<div style="${css(VIEW, CAPTION_GAP)}"></div>` +
-    `<div style="${css(TEXT, font(subtitle))}">${subtitleText}</div></div></div>`
-  );
+  const caption =
+    box('text', titleStyle, escape(item.title)) +
+    box('view', css(CAPTION_GAP)) +
+    box('text', css(font(subtitle)), subtitleText);
+  return box('view', card, picture + box('view', band, caption));
 }
 
 /** Material's "menu" glyph, drawn where the app bar's menu button draws it from the icon font. */
@@ -161,18 +132,18 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     const picture =
       `<picture><source type="image/webp" srcset="${escape(set.srcSet)}" sizes="${escape(set.sizes)}" />` +
       `<img src="${escape(uri)}" alt="" fetchpriority="high" draggable="false" style="${cover}" /></picture>`;
-    const cell = css(VIEW, {
+    const cell = css({
       position: 'absolute',
       left: percent(place.column, columns),
       top: percent(place.row, layout.rows),
       width: percent(place.columns, columns),
       height: percent(place.rows, layout.rows),
     });
-    return `<div style="${cell}">${tileMarkup(item, picture, theme)}</div>`;
+    return box('view', cell, tileMarkup(item, picture, theme));
   });
   const leading = leadingElement(config.leading, false);
   const hasLeading = leading !== 'none';
-  const bar = css(VIEW, {
+  const bar = css({
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,7 +151,7 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     backgroundColor: cssColor(theme.primaryColor),
     zIndex: 1,
   });
-  const title = css(TEXT, font(textStyleProps(theme.primaryTextTheme.headline6)), {
+  const title = css(font(textStyleProps(theme.primaryTextTheme.headline6)), {
     flex: 1,
     marginLeft: TITLE_SPACING,
     marginRight: TITLE_SPACING,
@@ -188,8 +159,10 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   });
-  const grid = css(VIEW, { width: '100%', aspectRatio: `${columns} / ${layout.rows}` });
-  const screen = css(VIEW, {
+  const grid = css({ width: '100%', aspectRatio: `${columns} / ${layout.rows}` });
+  const screen = css({
+    display: 'flex',
+    flexDirection: 'column',
     position: 'fixed',
     top: 0,
     left: 0,
@@ -202,7 +175,12 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
   });
   return (
     `<div id="${FIRST_SCREEN_ID}" aria-hidden="true" inert style="${screen}">` +
-    `<div style="${bar}">${leading === 'menu' ? menuIcon(theme) : ''}<div style="${title}">${escape(config.title)}</div></div>` +
-    `<div style="${grid}">${tiles.join('')}</div></div>`
+    box(
+      'view',
+      bar,
+      (leading === 'menu' ? menuIcon(theme) : '') + box('text', title, escape(config.title)),
+    ) +
+    box('view', grid, tiles.join('')) +
+    '</div>'
   );
 }

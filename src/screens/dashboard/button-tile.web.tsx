@@ -1,13 +1,18 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useState } from 'react';
 
 import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { TextStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
-import { TEXT_CLASS, VIEW_CLASS, webBoxStyle } from '../../ui/web-boxes';
+import {
+  PRESSABLE_CLASS,
+  TEXT_CLASS,
+  VIEW_CLASS,
+  webBoxStyle,
+  webFontStyle,
+} from '../../ui/web-boxes';
 import type { ButtonTileProps } from './button-tile-props';
 import {
   CAPTION_BAND,
@@ -20,15 +25,6 @@ import {
 import { cardStyle } from './tile-card';
 
 export type { ButtonTileProps } from './button-tile-props';
-
-function font(props: TextStyleProps): CSSProperties {
-  return {
-    fontFamily: props.fontFamily,
-    fontSize: props.fontSize,
-    fontStyle: props.fontStyle,
-    color: props.color,
-  };
-}
 
 /**
  * The web's picture card: the same boxes as the toolkit's tile (a button with the picture and the
@@ -72,7 +68,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
           dir="auto"
           className={TEXT_CLASS}
           style={{
-            ...font(title),
+            ...webFontStyle(title),
             ...TITLE_BACKDROP,
             backgroundColor: cssColor(opaque(button.captionBackground)),
           }}
@@ -84,7 +80,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
         <div
           dir="auto"
           className={TEXT_CLASS}
-          style={font(subtitle)}
+          style={webFontStyle(subtitle)}
           aria-hidden={button.subtitle === '' ? true : undefined}
         >
           {button.subtitle === '' ? '\u200b' : button.subtitle}
@@ -93,12 +89,4 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       {isPressed && <div className={VIEW_CLASS} style={PRESSED_OVERLAY} />}
     </button>
   );
-}
-
-/** What the toolkit gives a pressable view on top of a view's reset. */
-const PRESSABLE_CLASS = 'tile-pressable';
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.textContent = `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}`;
-  document.head.appendChild(sheet);
 }
