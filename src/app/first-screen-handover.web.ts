@@ -8,22 +8,19 @@ export const HANDOVER_LIMIT_MS = 2000;
  * under it: its first pictures in, and one frame drawn with them, so nothing blinks between the
  * two. Call it right after the app shell is attached.
  */
-export function handOverFirstScreen(
-  doc: Document = document,
-  frame: (callback: () => void) => void = (callback) => requestAnimationFrame(() => callback()),
-  now: () => number = () => performance.now(),
-): void {
-  const drawn = doc.getElementById(FIRST_SCREEN_ID);
+export function handOverFirstScreen(): void {
+  const drawn = document.getElementById(FIRST_SCREEN_ID);
   if (drawn === null) return;
   const wanted = drawn.getElementsByTagName('img').length;
-  const since = now();
+  const since = performance.now();
   const check = (): void => {
-    const pictures = Array.from(doc.querySelectorAll('#root img')).slice(0, wanted);
+    const pictures = Array.from(document.querySelectorAll('#root img')).slice(0, wanted);
     const isDrawn =
       pictures.length >= wanted &&
       pictures.every((img) => img instanceof HTMLImageElement && img.complete);
-    if (isDrawn || now() - since > HANDOVER_LIMIT_MS) frame(() => drawn.remove());
-    else frame(check);
+    if (isDrawn || performance.now() - since > HANDOVER_LIMIT_MS) {
+      requestAnimationFrame(() => drawn.remove());
+    } else requestAnimationFrame(check);
   };
-  frame(check);
+  requestAnimationFrame(check);
 }
