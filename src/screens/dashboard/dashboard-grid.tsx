@@ -1,7 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { NativeAdSlot } from '../../ads/views/native-ad-slot';
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
@@ -86,8 +86,11 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
     settle: undefined,
   }));
   const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
-  const cellSize = useRef(0);
   const window = useWindowDimensions();
+  // The grid spans the window's width. Read from the window rather than from a layout handler: on
+  // the web each handler measures its view in a task of its own after the first frame, forcing a
+  // layout of the page while a new screen settles.
+  const cellSize = window.width / columns;
   const rowsInWindow = rowsInFirstView(window.width, window.height - props.top, columns);
   const isFirstFrame = useFirstFrame(
     layout.placements.some((place) => !startsInFirstView(place, rowsInWindow)) ||
@@ -108,7 +111,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
         const offsets = settleOffsets(
           { ids: current.tiles.map((tile) => tile.id), layout: layoutOf(current.tiles, columns) },
           { ids: tilesLeft.map((tile) => tile.id), layout: layoutOf(tilesLeft, columns) },
-          cellSize.current,
+          cellSize,
           // a second removal, even in the same update, starts from where the tiles are drawn
           current.settle?.offsets ?? NO_OFFSETS,
           current.settle?.left.current ?? 0,
@@ -119,7 +122,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
             : { offsets, progress: new Animated.Value(1), left: { current: 1 } };
         return { tiles: tilesLeft, settle };
       }),
-    [columns],
+    [columns, cellSize],
   );
   useEffect(() => {
     if (settle === undefined) return;
@@ -139,13 +142,6 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
       settle.progress.removeListener(listener);
     };
   }, [settle]);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      cellSize.current = event.nativeEvent.layout.width / columns;
-    },
-    [columns],
-  );
-
   // busy while rows past the window are still to come (assistive technology, and the tests)
   const isDrawingRest = layout.placements.some((place) => !startsInFirstView(place, firstViewRows));
 
@@ -155,7 +151,6 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
       testID="dashboard-grid"
       aria-busy={isDrawingRest}
       style={{ width: '100%', aspectRatio: columns / layout.rows }}
-      onLayout={onLayout}
     >
       {tiles.map((tile, index) => {
         const place = layout.placements[index];

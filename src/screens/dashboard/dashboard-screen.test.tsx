@@ -121,6 +121,12 @@ function slideOf(testId: string): { x: number; y: number } {
 }
 
 describe('native ad cards', () => {
+  // the grid spans the window: a 390-wide window has 195-wide cells in two columns
+  const window = Dimensions.get('window');
+  const setWindowWidth = (width: number): void =>
+    act(() => Dimensions.set({ window: { ...window, width } }));
+  afterEach(() => act(() => Dimensions.set({ window })));
+
   it('a card whose ad fails before loading leaves the grid; the tiles after it move up', async () => {
     await renderRoot();
     expect(tileIds()).toEqual([
@@ -130,17 +136,22 @@ describe('native ad cards', () => {
     ]);
     const scroll = screen.getByTestId('dashboard-scroll');
     await afterFirstFrame();
-    fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
-    expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
-    // the rebuild keeps the scroll view, and with it the scroll position
-    expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+      expect(tileIds()).toEqual([`tile:${SMALL.dashA}`, `tile:${SMALL.dashB}`]);
+      // the rebuild keeps the scroll view, and with it the scroll position
+      expect(screen.getByTestId('dashboard-scroll')).toBe(scroll);
+      // the tiles' slide runs out on jest's clock, inside act
+      act(() => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the tiles after a failed card slide from where they were into their new place', async () => {
+    setWindowWidth(390);
     await renderRoot();
-    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 585 } },
-    });
     await afterFirstFrame();
     jest.useFakeTimers();
     try {
@@ -171,10 +182,8 @@ describe('native ad cards', () => {
         ...plain.links.slice(2),
       ],
     };
+    setWindowWidth(390);
     await renderDashboard(config, root);
-    fireEvent(screen.getByTestId('dashboard-grid'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
-    });
     await afterFirstFrame();
     jest.useFakeTimers();
     try {
@@ -194,7 +203,13 @@ describe('native ad cards', () => {
   it('a new visit of the dashboard shows the removed card again', async () => {
     const app = await renderRoot();
     await afterFirstFrame();
-    fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId(`fail:${SMALL.rootCard}`));
+      act(() => jest.runAllTimers());
+    } finally {
+      jest.useRealTimers();
+    }
     act(() => app.navigation.dispatch(StackActions.push(SMALL.root)));
     await settleFrame();
     expect(tileIds()).toContain(`native-card:${SMALL.rootCard}`);

@@ -1,7 +1,14 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  I18nManager,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
@@ -86,7 +93,9 @@ function useReveal(state: SearchBarState): { progress: Animated.Value; isShown: 
 export function SearchBar(props: SearchBarProps): ReactElement | null {
   const { state, theme, onQueryChanged } = props;
   const [text, setText] = useState('');
-  const [fullWidth, setFullWidth] = useState(0);
+  // The bar's band spans the screen, which spans the window. Read from the window rather than from
+  // a layout handler, which on the web measures its view after every new screen's first frame.
+  const fullWidth = useWindowDimensions().width;
   const { progress, isShown } = useReveal(state);
 
   // Every new closed state clears the field, so the screen's body comes back.
@@ -117,12 +126,10 @@ export function SearchBar(props: SearchBarProps): ReactElement | null {
     onQueryChanged(text);
     props.onClose();
   };
-  const onLayout = (event: LayoutChangeEvent): void => setFullWidth(event.nativeEvent.layout.width);
-
   const primary = cssColor(theme.primaryColor);
   const onBackground = theme.colorScheme.onBackground;
   return (
-    <View style={styles.area} onLayout={onLayout} pointerEvents="box-none">
+    <View style={styles.area} pointerEvents="box-none">
       {isShown && (
         <Animated.View
           testID="search-bar"
