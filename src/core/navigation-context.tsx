@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { createContext, startTransition, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import type { NavigationContext } from './navigation-service';
 
@@ -17,11 +17,10 @@ export function useNavigationContext(): NavigationContext {
   const { key } = useRoute();
   const drawer = useContext(DrawerControlContext);
   return useMemo(() => {
-    // A push, not a navigate: opening a screen that is already on the stack adds it again. As a
-    // transition, so that the new screen is painted before its effects run (the update of a tap
-    // would run them all first).
-    const push = (route: string): void =>
-      startTransition(() => navigation.dispatch(StackActions.push(route)));
+    // A push, not a navigate: opening a screen that is already on the stack adds it again. (The
+    // navigator keeps its state in an external store, whose updates React always renders at once:
+    // a transition around the push would change nothing.)
+    const push = (route: string): void => navigation.dispatch(StackActions.push(route));
     const isPageOpen = (): boolean =>
       navigation.getState()?.routes.some((r) => r.key === key) ?? false;
     return drawer === null
