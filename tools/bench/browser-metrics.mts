@@ -175,28 +175,66 @@ async function timeMove(page: Page, tapSelector: string, arrivedSelector: string
   return timing;
 }
 
-async function measureNavigation(
+/** One page that moves from its first screen and back, for the navigation figures. */
+type MovingPage = {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly tiles: readonly Move[];
+  readonly times: number[];
+};
+
+async function openMovingPage(
   browser: Browser,
   url: string,
   tiles: readonly Move[],
-  moves: number,
-): Promise<NavigationFigures> {
+): Promise<MovingPage> {
   const first = tiles[0];
   if (first === undefined) throw new Error('bench: no tile to tap');
   const { context, page } = await newPage(browser);
   await page.goto(url);
   await page.locator(first.tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
-  const times: number[] = [];
-  for (let i = 0; i < moves; i += 1) {
-    const tile = tiles[i % tiles.length] ?? first;
-    times.push(await timeMove(page, tile.tap, tile.arrived));
-    await page.goBack();
-    await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
-    await page.waitForTimeout(200);
+  return { context, page, tiles, times: [] };
+}
+
+async function moveAndBack(moving: MovingPage, i: number): Promise<void> {
+  const { page, tiles } = moving;
+  const tile = tiles[i % tiles.length] ?? tiles[0];
+  if (tile === undefined) return;
+  await page.bringToFront();
+  moving.times.push(await timeMove(page, tile.tap, tile.arrived));
+  await page.goBack();
+  await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(200);
+}
+
+/**
+ * The app's and the baseline's moves taken in turn, one each, on two pages open side by side: a
+ * machine that slows down or speeds up during the run weighs on both alike, and so cancels out of
+ * their ratio.
+ */
+async function measureNavigation(
+  browser: Browser,
+  app: { readonly url: string; readonly tiles: readonly Move[] },
+  baseline: { readonly url: string; readonly tiles: readonly Move[] },
+  moves: number,
+): Promise<{ app: NavigationFigures; baseline: NavigationFigures }> {
+  const appPage = await openMovingPage(browser, app.url, app.tiles);
+  const basePage = await openMovingPage(browser, baseline.url, baseline.tiles);
+  const pages = [appPage, basePage];
+  try {
+    for (let i = 0; i < moves; i += 1) {
+      // each goes first every other time
+      for (const moving of i % 2 === 0 ? pages : [...pages].reverse()) await moveAndBack(moving, i);
+    }
+  } finally {
+    for (const { context } of pages) await context.close();
   }
-  await context.close();
-  return { p50: quantile(times, 0.5), p75: quantile(times, 0.75) };
+  const figures = ({ times }: MovingPage): NavigationFigures => ({
+    p50: quantile(times, 0.5),
+    p75: quantile(times, 0.75),
+  });
+  return { app: figures(appPage), baseline: figures(basePage) };
 }
 
 async function measureScroll(
@@ -285,16 +323,13 @@ export async function measureApp({
     }
     const pick = (xs: readonly StartFigures[], k: keyof StartFigures): number =>
       median(xs.map((x) => x[k]));
-    const appNav = await measureNavigation(
+    const { app: appNav, baseline: baseNav } = await measureNavigation(
       browser,
-      `${appUrl}/?ads=fail`,
-      screens.rootTiles,
-      moves,
-    );
-    const baseNav = await measureNavigation(
-      browser,
-      baselineUrl,
-      [{ tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' }],
+      { url: `${appUrl}/?ads=fail`, tiles: screens.rootTiles },
+      {
+        url: baselineUrl,
+        tiles: [{ tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' }],
+      },
       moves,
     );
     const scrolls: number[] = [];
