@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp } from '../../../test/render';
@@ -90,6 +90,17 @@ async function pressAndAnimate(testID: string): Promise<void> {
 }
 
 describe('search bar and results', () => {
+  it('opens to the width of the window', async () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 390 } }));
+    try {
+      await openHarness();
+      expect(screen.getByTestId('search-bar')).toHaveStyle({ width: 390 });
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
   it('opens with an empty field and the hint "Search", and is gone once closed', async () => {
     await openHarness();
     expect(screen.getByTestId('search-bar')).toBeTruthy();
