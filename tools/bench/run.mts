@@ -12,7 +12,7 @@ import type { BenchScreens, BrowserResults } from './browser-metrics.mjs';
 import { lighthouseRows, measureLighthouse } from './lighthouse.mjs';
 import type { LighthouseResults } from './lighthouse.mjs';
 import { serveDir } from './serve.mjs';
-import { printTable } from './table';
+import { printTable, tableCells } from './table';
 
 /** The catalogue build's figures, as tools/bench/catalogue-build.ts prints them. */
 type CatalogueFigures = { buildMs: number; parseMs: number; ratio: number };
@@ -128,13 +128,7 @@ results.meta = meta;
 mkdirSync(join(root, 'bench'), { recursive: true });
 writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');
 
-const rows: string[][] = results.rows.map((r) => [
-  r.name,
-  r.app,
-  r.baseline ?? '',
-  r.goal,
-  r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
-]);
+const rows: string[][] = results.rows.map(tableCells);
 if (results.catalogue) {
   const c = results.catalogue;
   rows.push([
@@ -147,13 +141,7 @@ if (results.catalogue) {
 }
 const lighthouseTable: string[][] = (
   lighthouse === undefined ? [] : lighthouseRows(lighthouse)
-).map((r) => [
-  r.name,
-  r.app,
-  r.baseline ?? '',
-  r.goal,
-  r.ok === undefined ? '' : r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
-]);
+).map(tableCells);
 
 printTable('In headless Chromium (phone viewport, 4× CPU, no network throttling):', rows);
 if (lighthouseTable.length > 0) {

@@ -11,6 +11,17 @@ export type TableRow = {
 
 const HEADER = ['figure', 'app', 'baseline', 'goal', ''];
 
+/** A row as the printed table's cells; a row without a goal shows no verdict. */
+export function tableCells(r: TableRow): string[] {
+  return [
+    r.name,
+    r.app,
+    r.baseline ?? '',
+    r.goal,
+    r.ok === undefined ? '' : r.ok ? 'ok' : 'MISSED',
+  ];
+}
+
 /** Prints the rows as a Markdown table under its title, each column as wide as its widest cell. */
 export function printTable(title: string, table: readonly (readonly string[])[]): void {
   const widths = [0, 1, 2, 3, 4].map((i) =>

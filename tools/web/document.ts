@@ -12,9 +12,7 @@ import { firstPictureFits } from '../../src/app/first-pictures';
 import { BOX_RULES, BOX_RULES_ID } from '../../src/ui/web-boxes';
 import { firstScreenMarkup } from './first-screen';
 import { scriptSource, startHolderScript } from './start-holder';
-
-const escape = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+import { escapeText } from './escape';
 
 const catalogueOf = (tables: CatalogueTables) =>
   createCatalogue(tables, { appTitle: '', developerUrl: '' });
@@ -30,7 +28,7 @@ export function picturePreloads(tables: CatalogueTables): string[] {
     return (
       '<link ' +
       Object.entries(attributes)
-        .map(([name, value]) => `${name}="${escape(value)}"`)
+        .map(([name, value]) => `${name}="${escapeText(value)}"`)
         .join(' ') +
       ' />'
     );
@@ -54,7 +52,7 @@ export function webDocument(tables: CatalogueTables, policy?: string): string {
     <meta charset="utf-8" />${
       allowed === undefined
         ? ''
-        : `\n    <meta http-equiv="Content-Security-Policy" content="${escape(allowed)}" />`
+        : `\n    <meta http-equiv="Content-Security-Policy" content="${escapeText(allowed)}" />`
     }
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />

@@ -19,7 +19,7 @@ import { placeTiles } from '../../src/screens/dashboard/grid-layout';
 import {
   CAPTION_BAND,
   CAPTION_GAP,
-  captionStyle,
+  captionFonts,
   opaque,
   TITLE_BACKDROP,
 } from '../../src/screens/dashboard/tile-caption';
@@ -33,9 +33,7 @@ import { firstPictureFits } from '../../src/app/first-pictures';
 import { WEB_COVER } from '../../src/ui/pictures/picture-fit';
 import { leadingElement } from '../../src/screens/scaffold/leading';
 import { TEXT_CLASS, VIEW_CLASS, webBoxStyle, webFontStyle } from '../../src/ui/web-boxes';
-
-const escape = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+import { escapeText } from './escape';
 
 type Style = Readonly<Record<string, string | number | undefined>>;
 
@@ -55,7 +53,7 @@ function css(...styles: readonly Style[]): string {
       return `${property}:${shown}`;
     })
     .join(';');
-  return escape(text);
+  return escapeText(text);
 }
 
 /** An element with the toolkit's reset for a view or a text (src/ui/web-boxes.ts). */
@@ -67,17 +65,14 @@ const percent = (part: number, whole: number): string => `${(part / whole) * 100
 function tileMarkup(item: DashboardItem, picture: string, theme: ThemeConfig): string {
   const card = css(cardStyle(item) as Style, { overflow: 'hidden' });
   if (item.kind !== 'button') return box('view', card, picture);
-  const title = textStyleProps(captionStyle(item.titleStyle, theme.textTheme.headline6, theme));
-  const subtitle = textStyleProps(
-    captionStyle(item.subtitleStyle, theme.textTheme.subtitle2, theme),
-  );
+  const { title, subtitle } = captionFonts(item, theme);
   const band = css(CAPTION_BAND, { backgroundColor: cssColor(item.captionBackground) });
   const titleStyle = css(font(title), TITLE_BACKDROP, {
     backgroundColor: cssColor(opaque(item.captionBackground)),
   });
-  const subtitleText = item.subtitle === '' ? '\u200b' : escape(item.subtitle);
+  const subtitleText = item.subtitle === '' ? '\u200b' : escapeText(item.subtitle);
   const caption =
-    box('text', titleStyle, escape(item.title)) +
+    box('text', titleStyle, escapeText(item.title)) +
     box('view', css(CAPTION_GAP)) +
     box('text', css(font(subtitle)), subtitleText);
   return box('view', card, picture + box('view', band, caption));
@@ -95,7 +90,7 @@ function menuIcon(theme: ThemeConfig): string {
     opacity,
   });
   return (
-    `<svg viewBox="0 0 24 24" aria-hidden="true" style="${style}" fill="${escape(cssColor(color))}">` +
+    `<svg viewBox="0 0 24 24" aria-hidden="true" style="${style}" fill="${escapeText(cssColor(color))}">` +
     '<path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z"/></svg>'
   );
 }
@@ -130,8 +125,8 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     const set = webPictureSet(uri, fit.fit.shape, fit.fit.shownWidth);
     const cover = css(WEB_COVER);
     const picture =
-      `<picture><source type="image/webp" srcset="${escape(set.srcSet)}" sizes="${escape(set.sizes)}" />` +
-      `<img src="${escape(uri)}" alt="" fetchpriority="high" draggable="false" style="${cover}" /></picture>`;
+      `<picture><source type="image/webp" srcset="${escapeText(set.srcSet)}" sizes="${escapeText(set.sizes)}" />` +
+      `<img src="${escapeText(uri)}" alt="" fetchpriority="high" draggable="false" style="${cover}" /></picture>`;
     const cell = css({
       position: 'absolute',
       left: percent(place.column, columns),
@@ -178,7 +173,7 @@ export function firstScreenMarkup(catalogue: Catalogue): string {
     box(
       'view',
       bar,
-      (leading === 'menu' ? menuIcon(theme) : '') + box('text', title, escape(config.title)),
+      (leading === 'menu' ? menuIcon(theme) : '') + box('text', title, escapeText(config.title)),
     ) +
     box('view', grid, tiles.join('')) +
     '</div>'

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../catalogue/colors';
-import { textStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
@@ -11,7 +10,7 @@ import { cardStyle } from './tile-card';
 import {
   CAPTION_BAND,
   CAPTION_GAP,
-  captionStyle,
+  captionFonts,
   opaque,
   PRESSED_OVERLAY,
   TITLE_BACKDROP,
@@ -23,10 +22,7 @@ export type { ButtonTileProps } from './button-tile-props';
 export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme } = props;
   const picture = usePicture(button.image);
-  const title = textStyleProps(captionStyle(button.titleStyle, theme.textTheme.headline6, theme));
-  const subtitle = textStyleProps(
-    captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme),
-  );
+  const { title, subtitle } = captionFonts(button, theme);
   // Built here rather than in the function below: the card redraws on every hover and press
   // (a pointer over a scrolling grid passes many), and this part then stays as it is.
   const content = (

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useState } from 'react';
 
 import { cssColor } from '../../catalogue/colors';
-import { textStyleProps } from '../../catalogue/fonts';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
@@ -17,7 +16,7 @@ import type { ButtonTileProps } from './button-tile-props';
 import {
   CAPTION_BAND,
   CAPTION_GAP,
-  captionStyle,
+  captionFonts,
   opaque,
   PRESSED_OVERLAY,
   TITLE_BACKDROP,
@@ -35,10 +34,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme } = props;
   const picture = usePicture(button.image);
   const [isPressed, setPressed] = useState(false);
-  const title = textStyleProps(captionStyle(button.titleStyle, theme.textTheme.headline6, theme));
-  const subtitle = textStyleProps(
-    captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme),
-  );
+  const { title, subtitle } = captionFonts(button, theme);
   return (
     <button
       type="button"

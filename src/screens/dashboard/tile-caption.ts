@@ -1,5 +1,7 @@
 // The caption band of a picture tile, shared by the tile and by the web page's pre-drawn first
 // screen (tools/web/first-screen.ts), which must draw the band where the tile then draws it.
+import { textStyleProps } from '../../catalogue/fonts';
+import type { TextStyleProps } from '../../catalogue/fonts';
 import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
 
 /** The band at the tile's bottom. */
@@ -29,12 +31,26 @@ export const TITLE_BACKDROP = {
 export const CAPTION_GAP = { height: 2.5 } as const;
 
 /** A caption line's own style, or the theme's with the surface's text colour. */
-export function captionStyle(
+function captionStyle(
   style: TextStyle | undefined,
   fallback: TextStyle,
   theme: ThemeConfig,
 ): TextStyle {
   return style ?? { ...fallback, color: theme.colorScheme.onSurface };
+}
+
+/** The fonts of a tile's title and subtitle: the button's own styles, or the theme's. */
+export function captionFonts(
+  button: {
+    readonly titleStyle: TextStyle | undefined;
+    readonly subtitleStyle: TextStyle | undefined;
+  },
+  theme: ThemeConfig,
+): { readonly title: TextStyleProps; readonly subtitle: TextStyleProps } {
+  return {
+    title: textStyleProps(captionStyle(button.titleStyle, theme.textTheme.headline6, theme)),
+    subtitle: textStyleProps(captionStyle(button.subtitleStyle, theme.textTheme.subtitle2, theme)),
+  };
 }
 
 /**
