@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { cssColor } from '../../catalogue/colors';
 import { tileShape } from '../../catalogue/picture-sizes';
@@ -34,7 +34,48 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme } = props;
   const picture = usePicture(button.image);
   const [isPressed, setPressed] = useState(false);
-  const { title, subtitle } = captionFonts(button, theme);
+  const { shownWidth } = props;
+  // Kept from one draw to the next: a press redraws the card for its overlay, and the picture and
+  // caption then stay as they are.
+  const face = useMemo(() => {
+    const { title, subtitle } = captionFonts(button, theme);
+    return (
+      <>
+        {picture !== undefined && (
+          <CoverPicture
+            source={picture}
+            fit={{ shape: tileShape(button.columnSpan), shownWidth }}
+          />
+        )}
+        <div
+          className={VIEW_CLASS}
+          style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
+        >
+          <div
+            dir="auto"
+            className={TEXT_CLASS}
+            style={{
+              ...webFontStyle(title),
+              ...TITLE_BACKDROP,
+              backgroundColor: cssColor(opaque(button.captionBackground)),
+            }}
+          >
+            {button.title}
+          </div>
+          <div className={VIEW_CLASS} style={CAPTION_GAP} />
+          {/* an empty subtitle still takes one line of its style */}
+          <div
+            dir="auto"
+            className={TEXT_CLASS}
+            style={webFontStyle(subtitle)}
+            aria-hidden={button.subtitle === '' ? true : undefined}
+          >
+            {button.subtitle === '' ? '\u200b' : button.subtitle}
+          </div>
+        </div>
+      </>
+    );
+  }, [button, theme, picture, shownWidth]);
   return (
     <button
       type="button"
@@ -50,38 +91,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
     >
-      {picture !== undefined && (
-        <CoverPicture
-          source={picture}
-          fit={{ shape: tileShape(button.columnSpan), shownWidth: props.shownWidth }}
-        />
-      )}
-      <div
-        className={VIEW_CLASS}
-        style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
-      >
-        <div
-          dir="auto"
-          className={TEXT_CLASS}
-          style={{
-            ...webFontStyle(title),
-            ...TITLE_BACKDROP,
-            backgroundColor: cssColor(opaque(button.captionBackground)),
-          }}
-        >
-          {button.title}
-        </div>
-        <div className={VIEW_CLASS} style={CAPTION_GAP} />
-        {/* an empty subtitle still takes one line of its style */}
-        <div
-          dir="auto"
-          className={TEXT_CLASS}
-          style={webFontStyle(subtitle)}
-          aria-hidden={button.subtitle === '' ? true : undefined}
-        >
-          {button.subtitle === '' ? '\u200b' : button.subtitle}
-        </div>
-      </div>
+      {face}
       {isPressed && <div className={VIEW_CLASS} style={PRESSED_OVERLAY} />}
     </button>
   );

@@ -11,7 +11,7 @@ import type { ThemeConfig } from '../../catalogue/theme';
 import { ButtonTile } from './button-tile';
 import { afterNextFrame, rowsInFirstView, startsInFirstView } from './first-view';
 import { placeTiles } from './grid-layout';
-import type { GridLayout } from './grid-layout';
+import type { GridLayout, TilePlacement } from './grid-layout';
 import { acceptsNativeAd, gridTiles, withoutTile } from './grid-tiles';
 import type { GridTile } from './grid-tiles';
 import { NativeCardTile } from './native-card-tile';
@@ -155,45 +155,89 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
       {tiles.map((tile, index) => {
         const place = layout.placements[index];
         if (place === undefined || !startsInFirstView(place, firstViewRows)) return null;
-        const { item } = tile;
         const offset = settle?.offsets.get(tile.id);
+        const isSliding = settle !== undefined && offset !== undefined;
         return (
-          <Animated.View
+          <GridCell
             key={tile.id}
-            style={[
-              styles.cell,
-              {
-                left: percent(place.column, columns),
-                top: percent(place.row, layout.rows),
-                width: percent(place.columns, columns),
-                height: percent(place.rows, layout.rows),
-              },
-              settle !== undefined && offset !== undefined
-                ? slide(settle.progress, offset)
-                : styles.inPlace,
-            ]}
-          >
-            {item.kind === 'button' ? (
-              <ButtonTile
-                button={item}
-                theme={theme}
-                onOpen={onOpen}
-                shownWidth={tileShownWidth(place.columns, columns)}
-              />
-            ) : (
-              <NativeCardTile
-                card={item}
-                theme={theme}
-                showsAd={!isFirstFrame && acceptsNativeAd(item, props.nativeUnitCount)}
-                Slot={Slot}
-                onFailedBeforeLoad={() => remove(tile.id)}
-                shownWidth={tileShownWidth(place.columns, columns)}
-              />
-            )}
-          </Animated.View>
+            tile={tile}
+            place={place}
+            columns={columns}
+            rows={layout.rows}
+            settle={isSliding ? settle : undefined}
+            offset={isSliding ? offset : undefined}
+            theme={theme}
+            onOpen={onOpen}
+            showsAd={
+              tile.item.kind === 'nativeAd' &&
+              !isFirstFrame &&
+              acceptsNativeAd(tile.item, props.nativeUnitCount)
+            }
+            Slot={Slot}
+            onRemove={remove}
+          />
         );
       })}
     </View>
+  );
+});
+
+type GridCellProps = {
+  readonly tile: GridTile;
+  readonly place: TilePlacement;
+  readonly columns: number;
+  readonly rows: number;
+  /** Both set while the tile slides into a place that a removed card left. */
+  readonly settle: Settle | undefined;
+  readonly offset: TileOffset | undefined;
+  readonly theme: ThemeConfig;
+  readonly onOpen: (button: DashboardButton) => void;
+  readonly showsAd: boolean;
+  readonly Slot: ComponentType<NativeAdSlotProps>;
+  readonly onRemove: (id: number) => void;
+};
+
+/**
+ * One tile in its cell. Memoised: when the grid redraws (its second pass, a card that leaves),
+ * only the cells whose tile, place or slide changed are drawn again.
+ */
+const GridCell = memo(function GridCell(props: GridCellProps): ReactElement {
+  const { tile, place, columns, rows, settle, offset, onRemove } = props;
+  const { item } = tile;
+  const onFailedBeforeLoad = useCallback(() => onRemove(tile.id), [onRemove, tile.id]);
+  return (
+    <Animated.View
+      style={[
+        styles.cell,
+        {
+          left: percent(place.column, columns),
+          top: percent(place.row, rows),
+          width: percent(place.columns, columns),
+          height: percent(place.rows, rows),
+        },
+        settle !== undefined && offset !== undefined
+          ? slide(settle.progress, offset)
+          : styles.inPlace,
+      ]}
+    >
+      {item.kind === 'button' ? (
+        <ButtonTile
+          button={item}
+          theme={props.theme}
+          onOpen={props.onOpen}
+          shownWidth={tileShownWidth(place.columns, columns)}
+        />
+      ) : (
+        <NativeCardTile
+          card={item}
+          theme={props.theme}
+          showsAd={props.showsAd}
+          Slot={props.Slot}
+          onFailedBeforeLoad={onFailedBeforeLoad}
+          shownWidth={tileShownWidth(place.columns, columns)}
+        />
+      )}
+    </Animated.View>
   );
 });
 
