@@ -52,7 +52,10 @@ const WATCH_ADDITIONS = `
       for (const tile of document.querySelectorAll('[data-testid^="tile:"]')) {
         tileTops[tile.getAttribute('data-testid').slice('tile:'.length)] = tile.getBoundingClientRect().top;
       }
-      seen.spinners[key] = { cardTop: card.getBoundingClientRect().top, tileTops };
+      // the browser turns the ring itself, with no script running on every frame
+      const ring = spinner.firstElementChild;
+      const turns = ring !== null && ring.getAnimations().some((a) => a.playState === 'running');
+      seen.spinners[key] = { cardTop: card.getBoundingClientRect().top, tileTops, turns };
     };
     new MutationObserver((records) => {
       for (const record of records) {
@@ -89,7 +92,7 @@ async function watchAdditions(phone: PhonePage): Promise<void> {
   await phone.context.addInitScript({ content: WATCH_CONSENT_LINES });
 }
 
-type SpinnerSeen = { cardTop: number; tileTops: Record<string, number> };
+type SpinnerSeen = { cardTop: number; tileTops: Record<string, number>; turns: boolean };
 type Seen = {
   failureTexts: number;
   interstitials: number;
@@ -194,6 +197,11 @@ describe('ads in the browser preview', () => {
       rootRow.cards.map((c) => spinners[c.key] !== undefined),
       rootRow.cards.map(() => true),
       'every card showed its spinner before its ad',
+    );
+    assert.deepEqual(
+      rootRow.cards.map((c) => spinners[c.key]?.turns),
+      rootRow.cards.map(() => true),
+      'every spinner turned by a CSS animation',
     );
     assert.equal(await card.getByTestId('native-ad-spinner').count(), 0);
     assert.equal(await shell.screen(ROOT).getByTestId('native-ad').count(), rootRow.cards.length);

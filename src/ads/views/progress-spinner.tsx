@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { TurningRing } from './turning-ring';
 
 const SIZE = 36;
 const STROKE = 4;
@@ -10,24 +11,6 @@ export function ProgressSpinner(props: {
   readonly color: string;
   readonly testID?: string;
 }): ReactElement {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        // the web has no native animation driver
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
   return (
     <View
       testID={props.testID}
@@ -35,11 +18,8 @@ export function ProgressSpinner(props: {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading ad"
     >
-      <Animated.View
-        style={[
-          styles.ring,
-          { borderColor: props.color, borderTopColor: 'transparent', transform: [{ rotate }] },
-        ]}
+      <TurningRing
+        style={[styles.ring, { borderColor: props.color, borderTopColor: 'transparent' }]}
       />
     </View>
   );
