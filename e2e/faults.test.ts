@@ -12,6 +12,7 @@ import {
   builderServiceUrl,
   launchBrowser,
   newPhonePage,
+  printsLine,
   type PhonePage,
 } from './support/browser';
 
@@ -145,11 +146,10 @@ describe('faults', { concurrency: true }, () => {
 
   /** The ping went out, failed and was only printed; nothing else was reported as an error. */
   async function expectQuietFailures(phone: PhonePage): Promise<void> {
-    const until = Date.now() + 10000;
-    const hasFailedPing = (): boolean =>
-      phone.consoleTexts().some((text) => text.startsWith('Builder service ping failed'));
-    while (!hasFailedPing() && Date.now() < until) await phone.page.waitForTimeout(100);
-    assert.ok(hasFailedPing(), 'the ping was tried and failed');
+    assert.ok(
+      await printsLine(phone, (text) => text.startsWith('Builder service ping failed')),
+      'the ping was tried and failed',
+    );
     assert.deepEqual(appErrors(phone.console), [], 'error lines of the app');
     await assertNoErrorReachedTheUser(phone);
   }

@@ -10,6 +10,7 @@ import {
   builderServiceUrl,
   launchBrowser,
   newPhonePage,
+  printsLine,
   userAgentTagOf,
 } from './support/browser';
 
@@ -114,7 +115,7 @@ describe('telemetry in the browser', () => {
     assert.equal(flagsOf(first), 'l=1 f=0');
     assert.match(query.get('_cb') ?? '', /^\d{13}$/);
     assert.ok(
-      phone.consoleTexts().some((line) => line.startsWith('Ping url -> http://127.0.0.1:')),
+      await printsLine(phone, (line) => line.startsWith('Ping url -> http://127.0.0.1:')),
       'the ping url is printed',
     );
 
