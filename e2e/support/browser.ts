@@ -77,21 +77,25 @@ export async function newPhonePage(
 }
 
 /**
- * Whether the page prints a line that `matches` within `timeoutMs`. A console message reaches the
- * test a little after the page printed it, later than a request the page sent after printing.
+ * Whether the page prints a line that `matches`, or has printed it, within `timeoutMs`. A console
+ * message reaches the test a little after the page printed it, later than a request the page sent
+ * after printing.
  */
 export async function printsLine(
   phone: PhonePage,
   matches: (text: string) => boolean,
   timeoutMs = 10000,
 ): Promise<boolean> {
-  const until = Date.now() + timeoutMs;
-  const hasLine = (): boolean => phone.consoleTexts().some(matches);
-  while (!hasLine() && Date.now() < until) {
-    // the test's own timer: a page may run on an installed clock
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return hasLine();
+  if (phone.consoleTexts().some(matches)) return true;
+  return phone.page
+    .waitForEvent('console', {
+      predicate: (message) => matches(message.text()),
+      timeout: timeoutMs,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 export function userAgentTagOf(phone: PhonePage): Promise<string> {
