@@ -31,10 +31,9 @@ export type { ButtonTileProps } from './button-tile-props';
  * toolkit's views cost several times as much to draw each; the look is the same to the pixel.
  */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
-  const { button, theme } = props;
+  const { button, theme, shownWidth } = props;
   const picture = usePicture(button.image);
   const [isPressed, setPressed] = useState(false);
-  const { shownWidth } = props;
   // Kept from one draw to the next: a press redraws the card for its overlay, and the picture and
   // caption then stay as they are.
   const face = useMemo(() => {
