@@ -1,6 +1,7 @@
 // Browser tests: builds the web export once, serves it, starts the builder-service stand-in,
 // then runs every e2e/**/*.test.ts under node's test runner (files in parallel).
-// Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses dist/.
+// Usage: npm run test:e2e [-- e2e/some.test.ts ...]; SKIP_BUILD=1 reuses the last build these
+// tests made in dist/.
 import { spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -22,15 +23,16 @@ const appId = process.env.E2E_BUILDER_APP_ID ?? '3f9c2a7e-5b1d-4e8a-9c3f-7a2b6d1
 const signingKey = process.env.E2E_BUILDER_SIGNING_KEY ?? '5e0c9a1f';
 // where the export goes; a separate folder lets several runs share one checkout
 const distDir = process.env.E2E_DIST_DIR ?? join(root, 'dist');
-const willBuild = process.env.SKIP_BUILD !== '1' || !existsSync(join(distDir, 'index.html'));
 // The stand-in's address is baked into the build: each build gets its own free port (so runs side by
 // side never share a stand-in), and a reused build keeps the port it was made with.
 const buildInfoFile = join(distDir, 'e2e-build.json');
+// only a build made here is reused: the bench's export to the same folder has other settings
+const willBuild = process.env.SKIP_BUILD !== '1' || !existsSync(buildInfoFile);
 const builderPort = Number(
   process.env.E2E_BUILDER_PORT ??
-    (!willBuild && existsSync(buildInfoFile)
-      ? (JSON.parse(readFileSync(buildInfoFile, 'utf8')) as { builderPort: number }).builderPort
-      : await freePort()),
+    (willBuild
+      ? await freePort()
+      : (JSON.parse(readFileSync(buildInfoFile, 'utf8')) as { builderPort: number }).builderPort),
 );
 const builderUrl = `http://127.0.0.1:${builderPort}`;
 
