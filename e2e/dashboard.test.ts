@@ -151,6 +151,23 @@ describe('dashboards in the browser', () => {
     await phone.close();
   });
 
+  it('shades a tile while it is pressed, and a press dragged off it opens nothing', async () => {
+    const { phone, shell, dashboard } = await openAt('/', ROOT);
+    const tile = (await dashboard.tiles()).find((each) => each.testId.startsWith('tile:'));
+    assert.ok(tile !== undefined);
+    const { x, y, width, height } = tile.box;
+    await phone.page.mouse.move(x + width / 2, y + height / 2);
+    assert.equal(await dashboard.pressShade(tile.testId), undefined, 'no shade before the press');
+    await phone.page.mouse.down();
+    assert.equal(await dashboard.pressShade(tile.testId), 'rgba(255, 255, 255, 0.2)');
+    await phone.page.mouse.move(x + width / 2, y + height + 40);
+    await phone.page.mouse.up();
+    assert.equal(await dashboard.pressShade(tile.testId), undefined, 'no shade once released');
+    assert.ok([ROOT, '/'].includes(shell.pathname()), `still at the root, not ${shell.pathname()}`);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   it('the header scrolls away with the grid, fading, casts a shadow on the content under it, and comes back at the top', async () => {
     const route = MIXED ?? ROOT;
     const { phone, dashboard } = await openAt(route, route);

@@ -71,6 +71,14 @@ export class DashboardPage {
     return this.root.getByTestId('dashboard-scroll');
   }
 
+  /** The colour laid over a tile while it is pressed, or undefined while nothing is. */
+  async pressShade(testId: string): Promise<string | undefined> {
+    return this.root.locator(`[data-testid="${testId}"]`).evaluate((element) => {
+      const over = getComputedStyle(element, '::after');
+      return over.content === 'none' ? undefined : over.backgroundColor;
+    });
+  }
+
   /** Test id, accessible name and box of every tile, in document (grid) order. */
   async tiles(): Promise<{ testId: string; name: string; box: Box }[]> {
     await waitForWholeGrid(this.root);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { TextStyleProps } from '../catalogue/fonts';
+import { PRESSED_SHADE } from './press-shade';
 
 /**
  * Class names for plain elements drawn in place of the toolkit's views where a screen has many of
@@ -11,6 +12,11 @@ import type { TextStyleProps } from '../catalogue/fonts';
 export const VIEW_CLASS = 'box-view';
 export const TEXT_CLASS = 'box-text';
 export const PRESSABLE_CLASS = 'box-pressable';
+/**
+ * A card that the browser shades itself while it is pressed (`:active`): a press then costs no
+ * drawing through React, and the tap that opens a screen gets to it sooner.
+ */
+export const PRESS_SHADE_CLASS = 'box-press-shade';
 
 /** The rules behind the class names; the web page carries them too, under this id. */
 export const BOX_RULES_ID = 'box-rules';
@@ -23,7 +29,9 @@ export const BOX_RULES =
   'color:rgba(0,0,0,1);display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",' +
   'Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;' +
   'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}' +
-  `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}`;
+  `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}` +
+  `.${PRESS_SHADE_CLASS}:active::after{content:"";position:absolute;top:0;left:0;right:0;` +
+  `bottom:0;z-index:0;background-color:${PRESSED_SHADE}}`;
 
 // the page's own copy serves the app as well; a page without it (a test page) gets one here
 if (typeof document !== 'undefined' && document.getElementById(BOX_RULES_ID) === null) {

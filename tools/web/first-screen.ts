@@ -73,8 +73,7 @@ function tileMarkup(item: DashboardItem, picture: string, theme: ThemeConfig): s
   const subtitleText = item.subtitle === '' ? '\u200b' : escapeText(item.subtitle);
   const caption =
     box('text', titleStyle, escapeText(item.title)) +
-    box('view', css(CAPTION_GAP)) +
-    box('text', css(font(subtitle)), subtitleText);
+    box('text', css(font(subtitle), { marginTop: CAPTION_GAP.height }), subtitleText);
   return box('view', card, picture + box('view', band, caption));
 }
 

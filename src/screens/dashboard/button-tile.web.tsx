@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { useMemo, useState } from 'react';
 
 import { cssColor } from '../../catalogue/colors';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
 import {
+  PRESS_SHADE_CLASS,
   PRESSABLE_CLASS,
   TEXT_CLASS,
   VIEW_CLASS,
@@ -13,14 +13,7 @@ import {
   webFontStyle,
 } from '../../ui/web-boxes';
 import type { ButtonTileProps } from './button-tile-props';
-import {
-  CAPTION_BAND,
-  CAPTION_GAP,
-  captionFonts,
-  opaque,
-  PRESSED_OVERLAY,
-  TITLE_BACKDROP,
-} from './tile-caption';
+import { CAPTION_BAND, CAPTION_GAP, captionFonts, opaque, TITLE_BACKDROP } from './tile-caption';
 import { cardStyle } from './tile-card';
 
 export type { ButtonTileProps } from './button-tile-props';
@@ -28,70 +21,52 @@ export type { ButtonTileProps } from './button-tile-props';
 /**
  * The web's picture card: the same boxes as the toolkit's tile (a button with the picture and the
  * caption band), drawn as plain elements. A dashboard's first frame is mostly tiles, and the
- * toolkit's views cost several times as much to draw each; the look is the same to the pixel.
+ * toolkit's views cost several times as much to draw each; the look is the same to the pixel. A
+ * press is shaded by the browser (`:active`), not through React's state.
  */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme, shownWidth } = props;
   const picture = usePicture(button.image);
-  const [isPressed, setPressed] = useState(false);
-  // Kept from one draw to the next: a press redraws the card for its overlay, and the picture and
-  // caption then stay as they are.
-  const face = useMemo(() => {
-    const { title, subtitle } = captionFonts(button, theme);
-    return (
-      <>
-        {picture !== undefined && (
-          <CoverPicture
-            source={picture}
-            fit={{ shape: tileShape(button.columnSpan), shownWidth }}
-          />
-        )}
-        <div
-          className={VIEW_CLASS}
-          style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
-        >
-          <div
-            dir="auto"
-            className={TEXT_CLASS}
-            style={{
-              ...webFontStyle(title),
-              ...TITLE_BACKDROP,
-              backgroundColor: cssColor(opaque(button.captionBackground)),
-            }}
-          >
-            {button.title}
-          </div>
-          <div className={VIEW_CLASS} style={CAPTION_GAP} />
-          {/* an empty subtitle still takes one line of its style */}
-          <div
-            dir="auto"
-            className={TEXT_CLASS}
-            style={webFontStyle(subtitle)}
-            aria-hidden={button.subtitle === '' ? true : undefined}
-          >
-            {button.subtitle === '' ? '\u200b' : button.subtitle}
-          </div>
-        </div>
-      </>
-    );
-  }, [button, theme, picture, shownWidth]);
+  const { title, subtitle } = captionFonts(button, theme);
   return (
     <button
       type="button"
       role="button"
       tabIndex={0}
-      className={`${VIEW_CLASS} ${PRESSABLE_CLASS}`}
+      className={`${VIEW_CLASS} ${PRESSABLE_CLASS} ${PRESS_SHADE_CLASS}`}
       data-testid={`tile:${button.target.route}`}
       aria-label={button.title}
       style={webBoxStyle(cardStyle(button))}
       onClick={() => props.onOpen(button)}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
     >
-      {face}
-      {isPressed && <div className={VIEW_CLASS} style={PRESSED_OVERLAY} />}
+      {picture !== undefined && (
+        <CoverPicture source={picture} fit={{ shape: tileShape(button.columnSpan), shownWidth }} />
+      )}
+      <div
+        className={VIEW_CLASS}
+        style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
+      >
+        <div
+          dir="auto"
+          className={TEXT_CLASS}
+          style={{
+            ...webFontStyle(title),
+            ...TITLE_BACKDROP,
+            backgroundColor: cssColor(opaque(button.captionBackground)),
+          }}
+        >
+          {button.title}
+        </div>
+        {/* an empty subtitle still takes one line of its style; the gap above it as its margin */}
+        <div
+          dir="auto"
+          className={TEXT_CLASS}
+          style={{ ...webFontStyle(subtitle), marginTop: CAPTION_GAP.height }}
+          aria-hidden={button.subtitle === '' ? true : undefined}
+        >
+          {button.subtitle === '' ? '\u200b' : button.subtitle}
+        </div>
+      </div>
     </button>
   );
 }

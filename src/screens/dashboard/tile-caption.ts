@@ -3,6 +3,7 @@
 import { textStyleProps } from '../../catalogue/fonts';
 import type { TextStyleProps } from '../../catalogue/fonts';
 import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
+import { PRESSED_SHADE } from '../../ui/press-shade';
 
 /** The band at the tile's bottom. */
 export const CAPTION_BAND = {
@@ -68,5 +69,5 @@ export const PRESSED_OVERLAY = {
   left: 0,
   right: 0,
   bottom: 0,
-  backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  backgroundColor: PRESSED_SHADE,
 } as const;
