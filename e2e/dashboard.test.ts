@@ -118,7 +118,7 @@ describe('dashboards in the browser', () => {
     for (const picture of pictures) {
       assert.ok(picture.naturalWidth > 0, `${picture.src} loaded`);
       // decorative: the tile's title names it
-      assert.equal(picture.alt, '');
+      if (picture.kind === 'img') assert.equal(picture.alt, '');
       assert.ok(picture.isHidden, `${picture.src} is hidden from screen readers`);
     }
     assert.deepEqual(phone.pageErrors, []);
@@ -147,6 +147,29 @@ describe('dashboards in the browser', () => {
 
     await shell.back(first.target, ROOT);
     assert.ok([ROOT, '/'].includes(shell.pathname()), `back at the root, not ${shell.pathname()}`);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('a dashboard opened from a tile draws the pictures in view from WebP versions sharp at the phone pixel ratio, hidden from screen readers', async () => {
+    const { phone, shell } = await openAt('/', ROOT);
+    const [first] = await shell.tilesOf(ROOT);
+    assert.ok(first !== undefined);
+    await shell.openTile(ROOT, first.target);
+    const opened = new DashboardPage(phone.page, first.target);
+    await opened.waitForVisiblePictures();
+    const pictures = await opened.visiblePictures();
+    assert.ok(pictures.length >= 2, 'pictures in view');
+    for (const picture of pictures) {
+      assert.match(picture.src, /\/app-assets\/downloaded_assets\/.+-\d+\.webp$/);
+      // the e2e phone has 2 device pixels per CSS pixel; a version is half or all of a file
+      assert.ok(
+        picture.naturalWidth >= picture.shownWidth * 2 - 1 &&
+          picture.naturalWidth <= picture.shownWidth * 2 * 2.1,
+        `${picture.src}: ${picture.naturalWidth} px for ${picture.shownWidth} CSS px`,
+      );
+      assert.ok(picture.isHidden, `${picture.src} is hidden from screen readers`);
+    }
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });

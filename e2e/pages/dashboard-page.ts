@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
@@ -96,42 +98,77 @@ export class DashboardPage {
       );
   }
 
-  /** Waits until every picture of the screen that lies in the viewport has been decoded. */
+  /**
+   * Waits until the pictures in view are in: `<img>` elements, and boxes that have their picture as
+   * their background. Each one's file is decoded once more through an image of the page's own,
+   * which the browser answers from its cache.
+   */
   async waitForVisiblePictures(timeout = 15000): Promise<void> {
     // no named helpers inside: the page gets the function's source as it is
     await this.page.waitForFunction(
-      (id) => {
-        const pictures = Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
+      (id) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`))
           .filter((root) => (root as HTMLElement).checkVisibility())
-          .flatMap((root) => Array.from(root.querySelectorAll('img')))
-          .filter((img) => {
-            const r = img.getBoundingClientRect();
+          .flatMap((root) => Array.from(root.querySelectorAll('img, [style*="background-image"]')))
+          .some((element) => {
+            const r = element.getBoundingClientRect();
             return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
-          });
-        return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-      },
+          }),
       `screen:${this.route}`,
       { timeout },
     );
+    const pictures = await this.visiblePictures();
+    assert.ok(
+      pictures.every((picture) => picture.naturalWidth > 0),
+      `pictures in view decoded: ${JSON.stringify(pictures)}`,
+    );
   }
 
-  /** The pictures in view: address, decoded width, alternative text and what screen readers get. */
+  /**
+   * The pictures in view: how each is drawn, its file, its decoded width, its alternative text (an
+   * `<img>`'s), whether screen readers skip it and how wide it is shown.
+   */
   async visiblePictures(): Promise<
-    { src: string; naturalWidth: number; alt: string | null; isHidden: boolean }[]
+    {
+      kind: 'img' | 'background';
+      src: string;
+      naturalWidth: number;
+      alt: string | null;
+      isHidden: boolean;
+      /** The width its box is shown at, in CSS pixels. */
+      shownWidth: number;
+    }[]
   > {
-    return this.root.evaluate((root) =>
-      Array.from(root.querySelectorAll('img'))
-        .filter((img) => {
-          const r = img.getBoundingClientRect();
+    return this.root.evaluate(async (root) => {
+      const inView = Array.from(root.querySelectorAll('img, [style*="background-image"]')).filter(
+        (element) => {
+          const r = element.getBoundingClientRect();
           return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
-        })
-        .map((img) => ({
-          src: img.src,
-          naturalWidth: img.naturalWidth,
-          alt: img.getAttribute('alt'),
-          isHidden: img.closest('[aria-hidden="true"]') !== null,
-        })),
-    );
+        },
+      );
+      return Promise.all(
+        inView.map(async (element) => {
+          const isImg = element instanceof HTMLImageElement;
+          const src = isImg
+            ? element.currentSrc || element.src
+            : (/url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
+          const probe = new Image();
+          probe.src = src;
+          const naturalWidth = await probe.decode().then(
+            () => probe.naturalWidth,
+            () => 0,
+          );
+          return {
+            kind: isImg ? ('img' as const) : ('background' as const),
+            src,
+            naturalWidth,
+            alt: element.getAttribute('alt'),
+            isHidden: element.closest('[aria-hidden="true"]') !== null,
+            shownWidth: element.getBoundingClientRect().width,
+          };
+        }),
+      );
+    });
   }
 
   /** Scrolls the grid to `y` (the web scroll view's own scrollTo takes other arguments). */

@@ -1,8 +1,10 @@
 import {
   PICTURE_SIZES,
+  shownPixels,
   tileShape,
   tileShownWidth,
   webPictureFile,
+  webPictureForWidth,
   webPicturePreload,
   webPictureSet,
   webPictureWidths,
@@ -71,5 +73,28 @@ describe('web picture versions', () => {
       imagesizes: set.sizes,
       fetchpriority: 'high',
     });
+  });
+
+  it.each([
+    // a square tile's versions are 200 and 400 wide
+    ['a half tile at 2×', 195, 2, 400],
+    ['a half tile at 1×', 195, 1, 200],
+    ['exactly the smaller width', 100, 2, 200],
+    ['a tile wider than every version', 390, 3, 400],
+  ])('%s (%d px at %d×) takes the %i px version', (_, shown, ratio, width) => {
+    const url = '/app-assets/downloaded_assets/a/file_1645000000000.jpg';
+    expect(webPictureForWidth(url, 'square', shown, ratio)).toBe(
+      `/app-assets/downloaded_assets/a/file_1645000000000-${width}.webp`,
+    );
+  });
+
+  it.each([
+    ['50vw', 390, 195],
+    ['33.333vw', 300, 99.999],
+    ['120px', 390, 120],
+    // a length it cannot read counts as the whole window: sharp rather than blurred
+    ['calc(50vw - 8px)', 390, 390],
+  ])('%s in a window %i wide is %d pixels', (shown, windowWidth, pixels) => {
+    expect(shownPixels(shown, windowWidth)).toBeCloseTo(pixels, 3);
   });
 });

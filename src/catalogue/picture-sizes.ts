@@ -31,6 +31,30 @@ export function webPictureFile(path: string, width: number): string {
   return path.replace(/\.(png|jpe?g)$/i, '') + `-${width}.webp`;
 }
 
+/**
+ * The WebP version that a picture shown `shownPixels` logical pixels wide takes on a screen of
+ * `pixelRatio` device pixels per logical pixel: the smallest that is sharp there, else the largest.
+ */
+export function webPictureForWidth(
+  url: string,
+  shape: PictureShape,
+  shownPixels: number,
+  pixelRatio: number,
+): string {
+  const widths = webPictureWidths(shape);
+  const wanted = shownPixels * pixelRatio;
+  const width = widths.find((each) => each >= wanted) ?? Math.max(...widths);
+  return webPictureFile(url, width);
+}
+
+/** A shown width (a `sizes` length, in `vw` or `px`) in logical pixels of a window so wide. */
+export function shownPixels(shownWidth: string, windowWidth: number): number {
+  const length = /^(\d+(?:\.\d+)?)(vw|px)$/.exec(shownWidth);
+  if (length === null) return windowWidth;
+  const value = Number(length[1]);
+  return length[2] === 'vw' ? (value / 100) * windowWidth : value;
+}
+
 /** A picture's WebP versions as `srcset`, and the width it is shown at as `sizes`. */
 export function webPictureSet(
   url: string,

@@ -265,7 +265,7 @@ async function measureScroll(
       NaN,
     before,
   );
-  // Pictures on the screen: the file's width against the width shown, in device pixels. A picture
+  // Pictures in the page: the file's width against the width shown, in device pixels. A picture
   // taken from a `srcset` reports a natural width divided by its density: its `w` descriptor is
   // the file's own width.
   const ratios = await page.evaluate(
@@ -292,8 +292,27 @@ async function measureScroll(
         }),
     DPR,
   );
+  // and those drawn as a box's background: the file's own width, decoded once more
+  const backgroundRatios = await page.evaluate(async (dpr) => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'));
+    const sized = await Promise.all(
+      boxes.map(async (box) => {
+        const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(box).backgroundImage)?.[1];
+        const shown = box.getBoundingClientRect().width;
+        if (url === undefined || shown === 0) return undefined;
+        const probe = new Image();
+        probe.src = url;
+        const width = await probe.decode().then(
+          () => probe.naturalWidth,
+          () => 0,
+        );
+        return width > 0 ? width / (shown * dpr) : undefined;
+      }),
+    );
+    return sized.filter((ratio): ratio is number => ratio !== undefined);
+  }, DPR);
   await context.close();
-  return { longTasks: long, pictureRatios: ratios };
+  return { longTasks: long, pictureRatios: [...ratios, ...backgroundRatios] };
 }
 
 export async function measureApp({

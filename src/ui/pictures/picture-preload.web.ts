@@ -1,7 +1,7 @@
 import { webPicturePreload } from '../../catalogue/picture-sizes';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { FirstPicture } from './picture-fit';
+import type { FirstPicture, PictureFit } from './picture-fit';
 
 /**
  * Starts fetching the WebP versions of a screen's first pictures, first of all, so that the screen
@@ -22,14 +22,18 @@ export function preloadPictures(
     }
     const uri = typeof source === 'object' && 'uri' in source ? source.uri : undefined;
     if (uri === undefined || uri === '') continue;
+    if (isPreloaded(uri, fit)) continue;
     const attributes = webPicturePreload(uri, fit.shape, fit.shownWidth);
-    const links = Array.from(document.querySelectorAll('link[rel="preload"][as="image"]'));
-    const isPreloaded = links.some(
-      (link) => link.getAttribute('imagesrcset') === attributes.imagesrcset,
-    );
-    if (isPreloaded) continue;
     const link = document.createElement('link');
     for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value);
     document.head.appendChild(link);
   }
+}
+
+/** Whether the page, or the start, preloads the versions of the picture at `uri` shown so. */
+export function isPreloaded(uri: string, fit: PictureFit): boolean {
+  const { imagesrcset } = webPicturePreload(uri, fit.shape, fit.shownWidth);
+  return Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).some(
+    (link) => link.getAttribute('imagesrcset') === imagesrcset,
+  );
 }
