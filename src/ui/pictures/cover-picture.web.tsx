@@ -43,6 +43,7 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
       </picture>
     );
   }
+  // chosen as it is drawn: like a srcset, a later resize keeps the file
   const file = webPictureForWidth(
     uri,
     fit.shape,
