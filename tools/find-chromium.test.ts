@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import {
   chromiumCandidates,
   chromiumExecutable,
+  ensureChromium,
   findChromium,
   isExecutable,
 } from './find-chromium';
@@ -66,12 +67,13 @@ describe('findChromium', () => {
 
   it('says what to set or install when there is no browser to run', () => {
     const env = { CHROMIUM_PATH: join(home, 'gone'), PATH: '' };
-    expect(() => chromiumExecutable({ env, home })).toThrow(
+    const install = (): boolean => false;
+    expect(() => chromiumExecutable({ env, home, install })).toThrow(
       `CHROMIUM_PATH is set to ${join(home, 'gone')}, which does not exist.`,
     );
-    expect(() => chromiumExecutable({ env: { PATH: '' }, platform: 'win32', home })).toThrow(
-      'No Chromium or Chrome found',
-    );
+    expect(() =>
+      chromiumExecutable({ env: { PATH: '' }, platform: 'win32', home, install }),
+    ).toThrow('No Chromium or Chrome found');
   });
 
   it('skips a file on the PATH that cannot be run', () => {
@@ -79,5 +81,72 @@ describe('findChromium', () => {
     writeFileSync(join(home, 'bin', 'chromium'), '');
     const found = findChromium({ env: { PATH: join(home, 'bin') }, platform: 'win32', home });
     expect(found).toBe(null);
+  });
+});
+
+// A fresh machine: the machine's own browsers are hidden (only the fake home counts), and the
+// installer, when asked, puts one on the PATH or fails as apt-get can.
+describe('ensureChromium on a machine without a browser', () => {
+  type Installer = 'puts one on the PATH' | 'fails' | 'succeeds without a browser';
+  it.each<{
+    name: string;
+    before?: 'on the PATH' | 'a wrong CHROMIUM_PATH';
+    installer: Installer;
+    found: 'bin' | null;
+    installs: number;
+  }>([
+    {
+      name: 'a browser on the PATH is taken',
+      before: 'on the PATH',
+      installer: 'fails',
+      found: 'bin',
+      installs: 0,
+    },
+    {
+      name: 'none: one install, then found',
+      installer: 'puts one on the PATH',
+      found: 'bin',
+      installs: 1,
+    },
+    { name: 'none, and the install fails', installer: 'fails', found: null, installs: 1 },
+    {
+      name: 'none, and an install that brings none',
+      installer: 'succeeds without a browser',
+      found: null,
+      installs: 1,
+    },
+    {
+      name: 'a wrong CHROMIUM_PATH is not installed over',
+      before: 'a wrong CHROMIUM_PATH',
+      installer: 'puts one on the PATH',
+      found: null,
+      installs: 0,
+    },
+  ])('$name', ({ before, installer, found, installs }) => {
+    const bin = join(home, 'bin');
+    const browser = join(bin, 'chromium');
+    const env: Record<string, string | undefined> = { PATH: bin };
+    if (before === 'on the PATH') executable(browser);
+    if (before === 'a wrong CHROMIUM_PATH') env.CHROMIUM_PATH = join(home, 'gone');
+    let installed = 0;
+    const install = (): boolean => {
+      installed += 1;
+      if (installer === 'puts one on the PATH') executable(browser);
+      return installer !== 'fails';
+    };
+    const isUsable = (path: string): boolean => path.startsWith(home) && isExecutable(path);
+    const options = { env, platform: 'linux', home, isUsable, install };
+
+    const expected = found === null ? null : browser;
+    // the native projects check and the bench ask for it as chromiumExecutable, e2e/run.mts as
+    // ensureChromium; both must take the same path
+    if (expected === null) expect(() => chromiumExecutable(options)).toThrow();
+    else expect(chromiumExecutable(options)).toBe(expected);
+    // the next step of the run (a child process with the same environment) asks again
+    expect(ensureChromium(options)).toBe(expected);
+    expect(installed).toBe(installs);
+    expect(env.CHROMIUM_PATH).toBe(
+      before === 'a wrong CHROMIUM_PATH' ? join(home, 'gone') : (expected ?? undefined),
+    );
   });
 });

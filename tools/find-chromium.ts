@@ -1,6 +1,7 @@
-// Finds a Chromium or Chrome for the browser tests and benchmarks, where people usually have one:
-// CHROMIUM_PATH, the PATH, the usual macOS and Linux install places, Playwright's browser cache.
-// On a Debian machine run as root with none found, it installs Debian's `chromium` (as CI does).
+// Finds a Chromium or Chrome for the native projects check, the browser tests and the benchmarks,
+// where people usually have one: CHROMIUM_PATH, the PATH, the usual macOS and Linux install places,
+// Playwright's browser cache. On a Debian machine run as root with none found, it installs Debian's
+// `chromium` (as on a fresh CI machine), once for a whole run.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync } from 'node:fs';
 import { homedir } from 'node:os';
@@ -98,13 +99,6 @@ export function findChromium(options: SearchOptions = {}): string | null {
   return chromiumCandidates(options).find(isUsable) ?? null;
 }
 
-/** findChromium's answer; without a browser, an error that says what to install. */
-export function chromiumExecutable(options: SearchOptions = {}): string {
-  const found = findChromium(options);
-  if (found === null) throw new Error(missingChromiumMessage(options.env));
-  return found;
-}
-
 /** Headless Chromium's flags for a machine with no network beyond the loopback. */
 export const OFFLINE_CHROMIUM_ARGS: readonly string[] = [
   '--disable-gpu',
@@ -134,15 +128,55 @@ function isDebianRoot(): boolean {
   );
 }
 
-/** findChromium, and on a Debian machine run as root, Debian's chromium installed when none is found. */
-export function ensureChromium(): string | null {
-  const found = findChromium();
-  if (found !== null || process.env.CHROMIUM_PATH || !isDebianRoot()) return found;
+/** On a Debian machine run as root, installs Debian's chromium; elsewhere does nothing. */
+export function installDebianChromium(): boolean {
+  if (!isDebianRoot()) return false;
   console.log('No Chromium found: installing Debian’s chromium (apt-get install chromium)');
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const aptEnv = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
-    const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) return null;
+    const result = spawnSync('apt-get', args, { stdio: 'inherit', env: aptEnv });
+    if (result.status !== 0) return false;
   }
-  return findChromium();
+  return true;
+}
+
+export type EnsureOptions = Omit<SearchOptions, 'env'> & {
+  /** Where the answer is remembered: process.env, so that child processes inherit it. */
+  readonly env?: Record<string, string | undefined>;
+  readonly install?: () => boolean;
+};
+
+// set once an install was tried in this run, so that a failed one is not tried again by each step
+const INSTALL_TRIED = 'CHROMIUM_INSTALL_TRIED';
+
+/**
+ * The one way every step that needs a browser gets it: findChromium, and when none is found, one
+ * install where that can be done (Debian's chromium, as root). The answer goes into CHROMIUM_PATH
+ * of the environment, so later steps and the processes they start take the same browser without
+ * searching or installing again.
+ */
+export function ensureChromium({
+  env = process.env,
+  install = installDebianChromium,
+  ...search
+}: EnsureOptions = {}): string | null {
+  const found = findChromium({ ...search, env });
+  if (found !== null) {
+    env.CHROMIUM_PATH = found;
+    return found;
+  }
+  // a CHROMIUM_PATH that is wrong is the user's to mend, not a reason to install another browser
+  if (env.CHROMIUM_PATH || env[INSTALL_TRIED] === '1') return null;
+  env[INSTALL_TRIED] = '1';
+  if (!install()) return null;
+  const installed = findChromium({ ...search, env });
+  if (installed !== null) env.CHROMIUM_PATH = installed;
+  return installed;
+}
+
+/** ensureChromium's answer; without a browser, an error that says what to install. */
+export function chromiumExecutable(options: EnsureOptions = {}): string {
+  const found = ensureChromium(options);
+  if (found === null) throw new Error(missingChromiumMessage(options.env));
+  return found;
 }

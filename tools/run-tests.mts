@@ -1,6 +1,8 @@
 // `npm test`: every check in order; all of them run, and any failure makes the run fail.
 import { spawnSync } from 'node:child_process';
 
+import { ensureChromium, missingChromiumMessage } from './find-chromium';
+
 const steps: readonly (readonly [name: string, command: string, args: readonly string[]])[] = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
@@ -13,6 +15,10 @@ const steps: readonly (readonly [name: string, command: string, args: readonly s
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];
+
+// The native projects check and the browser tests both need a browser: it is found, or installed,
+// once here, and both get it in CHROMIUM_PATH. Without one they fail with this message again.
+if (ensureChromium() === null) console.log(missingChromiumMessage());
 
 const failed: string[] = [];
 for (const [name, cmd, args] of steps) {

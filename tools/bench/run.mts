@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import os from 'node:os';
 
+import { chromiumExecutable } from '../find-chromium';
 import { measureApp } from './browser-metrics.mjs';
 import type { BenchScreens, BrowserResults } from './browser-metrics.mjs';
 import { lighthouseRows, measureLighthouse } from './lighthouse.mjs';
@@ -35,6 +36,15 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 30);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+
+// found or installed before the builds, so that a machine without one stops at once; the
+// measurements take the same browser from CHROMIUM_PATH
+try {
+  chromiumExecutable();
+} catch (error) {
+  console.error(`bench: ${(error as Error).message}`);
+  process.exit(1);
+}
 
 function step(
   title: string,
