@@ -5,7 +5,10 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { SAMPLE_AD_APP_IDS } from './src/app/setting-defaults';
+import { cssColor } from './src/catalogue/colors';
+import { APP_SCHEME, buildTheme } from './src/catalogue/theme';
 import { APP_IDENTITY, LINK_SCHEME } from './src/constants';
+import { LOGO_PATH } from './tools/catalogue/plan';
 import { assertReleaseSettings, buildVariantOf } from './tools/native/release-settings';
 
 // The app's identity (as in AppConfig) and every native plug-in, configured from build settings
@@ -25,6 +28,9 @@ const APP_DESCRIPTION =
 const PACKAGE_ID = APP_IDENTITY.packageName;
 const VERSION_NAME = APP_IDENTITY.appVersion;
 const VERSION_CODE = APP_IDENTITY.versionCode;
+// The app theme's page colour, from the launch to the first screen: the splash screen's, Android's
+// window background and iOS's root view (expo-system-ui), so that no white shows in between.
+const ROOT_BACKGROUND = cssColor(buildTheme(APP_SCHEME).scaffoldBackgroundColor);
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -86,7 +92,10 @@ const config: ExpoConfig = {
   version: VERSION_NAME,
   scheme: LINK_SCHEME,
   orientation: 'portrait',
+  // the catalogue's theme is light and does not follow the system's (expo-system-ui applies this
+  // on Android)
   userInterfaceStyle: 'light',
+  backgroundColor: ROOT_BACKGROUND,
   android: {
     package: PACKAGE_ID,
     versionCode: VERSION_CODE,
@@ -119,6 +128,12 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-font', { fonts: FONT_FILES }],
+    // the drawer's logo on the theme's colour until the first screen is drawn (without an image
+    // the iOS launch screen would keep the system's white)
+    [
+      'expo-splash-screen',
+      { backgroundColor: ROOT_BACKGROUND, image: `./assets/${LOGO_PATH}`, imageWidth: 120 },
+    ],
     // the development client's scheme and local-network entries: development builds only
     ...(isDevelopment ? ['expo-dev-client'] : ['./plugins/with-release-build']),
     [

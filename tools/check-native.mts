@@ -39,6 +39,8 @@ import {
   ERROR_PAGE_FILE,
   LINK_SCHEME,
 } from '../src/constants';
+import { cssColor } from '../src/catalogue/colors';
+import { APP_SCHEME, buildTheme } from '../src/catalogue/theme';
 import { chromiumExecutable } from './find-chromium';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,6 +65,7 @@ type InfoPlist = {
   readonly CFBundleShortVersionString?: unknown;
   readonly CFBundleVersion?: unknown;
   readonly LSApplicationQueriesSchemes?: readonly string[];
+  readonly RCTRootViewBackgroundColor?: unknown;
 };
 
 type Variant = 'development' | 'production';
@@ -88,6 +91,8 @@ const APP = {
   scheme: LINK_SCHEME,
 };
 const ERROR_PAGE = ERROR_PAGE_FILE;
+// the app theme's page colour, which must show from the launch on, never the system's white
+const ROOT_BACKGROUND = buildTheme(APP_SCHEME).scaffoldBackgroundColor;
 const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 // not copied: generated, installed or private to this checkout
 const SKIPPED = new Set([
@@ -208,6 +213,16 @@ function checkPrebuilt({ ok, output, started }: Prebuilt): boolean {
     `expo prebuild for Android and iOS (${((Date.now() - started) / 1000).toFixed(1)} s)`,
     ok,
     ok ? '' : output,
+  );
+  // the CLI prints each config warning on a line of its own that starts with »; without
+  // expo-system-ui, the light look and the root view's colour are left out with one
+  const systemUi = output
+    .split('\n')
+    .filter((line) => line.trimStart().startsWith('»') && line.includes('expo-system-ui'));
+  check(
+    'expo prebuild gives no warning about expo-system-ui',
+    systemUi.length === 0,
+    systemUi.join('; '),
   );
   return ok;
 }
@@ -400,6 +415,8 @@ async function checkAndroid(dir: string, expect: Expectations): Promise<void> {
     unqueried.join(', '),
   );
 
+  await checkAndroidBackground(join(app, 'src', 'main', 'res'), activity?.$['android:theme']);
+
   const assetRoot = join(app, 'src', 'main', 'assets', ASSET_ROOT);
   checkPageFolders('Android', assetRoot, expect.pages);
   if (expect.loadPages) await checkPagesLoad(assetRoot, expect.pages);
@@ -412,6 +429,81 @@ async function checkAndroid(dir: string, expect: Expectations): Promise<void> {
     expect.firebase
       ? googleServices && gradle.includes('com.google.gms.google-services')
       : !googleServices,
+  );
+}
+
+/** A colour of a resource file, "@color/name" looked up in colors.xml, as "#rrggbb". */
+function androidColor(value: string | undefined, colors: Readonly<Record<string, string>>): string {
+  const name = /^@color\/(.+)$/.exec(value ?? '')?.[1];
+  return String(name !== undefined ? colors[name] : value).toLowerCase();
+}
+
+/** From the launch to the first screen, Android shows the theme's colour and the light look. */
+async function checkAndroidBackground(
+  res: string,
+  activityTheme: string | undefined,
+): Promise<void> {
+  const { Resources, Styles } = AndroidConfig;
+  const values = join(res, 'values');
+  const colors =
+    Resources.getResourceItemsAsObject(
+      (await Resources.readResourcesXMLAsync({ path: join(values, 'colors.xml') })).resources
+        .color ?? [],
+    ) ?? {};
+  const styles = await Resources.readResourcesXMLAsync({ path: join(values, 'styles.xml') });
+  const style = (name: string): Record<string, string> =>
+    Styles.getStylesGroupAsObject(styles, { name }) ?? {};
+  const expected = cssColor(ROOT_BACKGROUND);
+  const window = androidColor(style('AppTheme')['android:windowBackground'], colors);
+  check(`Android: the window background is the theme's ${expected}`, window === expected, window);
+  const splashTheme = /^@style\/(.+)$/.exec(activityTheme ?? '')?.[1] ?? '';
+  const splash = androidColor(style(splashTheme).windowSplashScreenBackground, colors);
+  check(
+    `Android: the main activity's splash screen (${splashTheme}) has the theme's ${expected}`,
+    splash === expected,
+    splash,
+  );
+  const strings =
+    Resources.getResourceItemsAsObject(
+      (await Resources.readResourcesXMLAsync({ path: join(values, 'strings.xml') })).resources
+        .string ?? [],
+    ) ?? {};
+  check(
+    'Android: the light look, whatever the system is set to (expo-system-ui)',
+    strings.expo_system_ui_user_interface_style === 'light',
+    String(strings.expo_system_ui_user_interface_style),
+  );
+}
+
+/** The launch screen's and the root view's colours are the theme's. */
+function checkIosBackground(ios: string, projectName: string, info: InfoPlist): void {
+  check(
+    `iOS: the root view's background is the theme's ${cssColor(ROOT_BACKGROUND)}`,
+    info.RCTRootViewBackgroundColor === ROOT_BACKGROUND,
+    String(info.RCTRootViewBackgroundColor),
+  );
+  const storyboard = read(join(ios, projectName, 'SplashScreen.storyboard'));
+  const named = /<color key="backgroundColor" name="([^"]+)"\/>/.exec(storyboard)?.[1] ?? '';
+  const colorset = read(
+    join(ios, projectName, 'Images.xcassets', `${named}.colorset`, 'Contents.json'),
+  );
+  type Colorset = {
+    colors?: { color?: { components?: Record<'red' | 'green' | 'blue', string> } }[];
+  };
+  const components =
+    colorset !== '' ? (JSON.parse(colorset) as Colorset).colors?.[0]?.color?.components : undefined;
+  const byte = (fraction: string | undefined): string =>
+    Math.round(Number(fraction) * 255)
+      .toString(16)
+      .padStart(2, '0');
+  const launch =
+    components !== undefined
+      ? `#${byte(components.red)}${byte(components.green)}${byte(components.blue)}`
+      : 'none';
+  check(
+    `iOS: the launch screen's background is the theme's ${cssColor(ROOT_BACKGROUND)}`,
+    launch === cssColor(ROOT_BACKGROUND),
+    named !== '' ? `${named}: ${launch}` : 'the system colour',
   );
 }
 
@@ -498,6 +590,7 @@ function checkIos(dir: string, expect: Expectations): void {
     folderReference.test(pbxproj) && pbxproj.includes(`/* ${ASSET_ROOT} in Resources */`),
   );
   checkPageFolders('iOS', join(ios, projectName, ASSET_ROOT), expect.pages);
+  checkIosBackground(ios, projectName, info);
 
   const plistCopied = existsSync(join(ios, projectName, 'GoogleService-Info.plist'));
   check(
