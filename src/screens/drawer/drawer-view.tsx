@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services-context';
-import { useNavigationContext } from '../../core/navigation-context';
+import { usePageNavigation } from '../../core/page-navigation';
 import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';
@@ -98,7 +98,7 @@ function EntryRow(props: {
 }): ReactElement {
   const { entry, theme } = props;
   const services = useServices();
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   const icon = theme.iconStyle;
   const hasOpened = useContext(DrawerOpenedContext);
   return (
