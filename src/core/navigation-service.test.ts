@@ -1,6 +1,6 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { findEntryByRoute } from '../catalogue/links';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { LogUsageEvent } from './usage-events';
 import type { PageNavigation, NavigationListener } from './navigation-service';
 import { NavigationService } from './navigation-service';

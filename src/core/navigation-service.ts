@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { LogUsageEvent } from './usage-events';
 
 /** Offered every move between screens, in registration order. */

@@ -4,7 +4,7 @@ import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
 import { debugLog } from '../../core/debug-log';
 import { usePageNavigation } from '../../core/page-navigation';
-import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
+import type { CustomPageConfig, ScreenConfig } from '../../catalogue/types';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { decideNavigation } from './link-rules';

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { IN_APP_LINK_PREFIXES } from '../../constants';
-import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
+import type { ScreenConfig, ScreenEntry } from '../../catalogue/types';
 import { decideNavigation, type LinkRuleDeps } from './link-rules';
 import type { NavigationDecision } from './web-view/types';
 

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { AboutContent, ScreenConfig } from '../../catalogue/screens';
+import type { AboutContent, ScreenConfig } from '../../catalogue/types';
 import { decideNavigation, type LinkRuleDeps } from './link-rules';
 
 type Recorded = { opened: string[]; launched: string[]; logged: string[] };

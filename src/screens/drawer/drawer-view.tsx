@@ -8,7 +8,7 @@ import { usePageNavigation } from '../../core/page-navigation';
 import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ThemeConfig } from '../../catalogue/types';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
 import { drawerWidthFor } from './drawer-motion';

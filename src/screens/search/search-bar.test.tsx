@@ -8,7 +8,7 @@ import type { AppConfig } from '../../core/app-config';
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
 import { usePageNavigation } from '../../core/page-navigation';
-import type { ScreenEntry } from '../../catalogue/screens';
+import type { ScreenEntry } from '../../catalogue/types';
 import { useScreenSearch } from './use-screen-search';
 import { SEARCH_BAR_REVEAL_MS, SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';
