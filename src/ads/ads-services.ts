@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { BannerUnit, NativeUnit } from '../core/ad-units';
 import type { AdDescription, AdsSdk, AdsViews } from './sdk/types';
 

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { BannerUnit } from '../core/ad-units';
 import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent } from '../core/usage-events';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import { interstitialUnit, type InterstitialUnit } from '../core/ad-units';
 import { FakeAdsSdk, type FakeInterstitialAd, type FakeInterstitialLoad } from './sdk/fake';
 import { InterstitialManager } from './interstitial-manager';

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import { interstitialUnit, type InterstitialUnit } from '../core/ad-units';
 import { InterstitialManager, SHOW_GUARD_MS } from './interstitial-manager';
 import { FakeAdsSdk, type FakeInterstitialAd } from './sdk/fake';

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import { bannerUnit, nativeUnit } from '../core/ad-units';
 import { BannerManager } from './banner-manager';
 import { NativeAdManager } from './native-ad-manager';

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { LogUsageEvent } from '../core/usage-events';
 import type { NativeUnit } from '../core/ad-units';
 import { shuffled } from './shuffle';

@@ -6,7 +6,7 @@ import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { noAds } from '../ads/ads-services';
-import type { ScreenEntry } from '../catalogue/screens';
+import type { ScreenEntry } from '../catalogue/types';
 import type { AppConfig } from '../core/app-config';
 import { useAppConfig } from '../core/app-config-context';
 import { NavigationService } from '../core/navigation-service';

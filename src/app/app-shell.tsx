@@ -28,8 +28,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AdsServicesContext } from '../ads/ads-context';
 import { AdsOverlayHost } from '../ads/views/ads-overlay-host';
 import { cssColor } from '../catalogue/colors';
-import type { ScreenEntry } from '../catalogue/screens';
-import type { ThemeConfig } from '../catalogue/theme';
+import type { ScreenEntry, ThemeConfig } from '../catalogue/types';
 import { IN_APP_LINK_PREFIXES } from '../constants';
 import type { AppConfig, RatingConfig } from '../core/app-config';
 import { AppConfigContext, useAppConfig } from '../core/app-config-context';

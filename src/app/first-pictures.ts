@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/app-config';
 import { splitPath } from './linking';
-import type { DashboardItem } from '../catalogue/dashboard-items';
+import type { DashboardItem } from '../catalogue/types';
 import { findEntryByRoute, resolveDashboardItems } from '../catalogue/links';
 import { tileShape, tileShownWidth } from '../catalogue/picture-sizes';
 import type { FirstPicture } from '../ui/pictures/picture-fit';

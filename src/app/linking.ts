@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../catalogue/screens';
+import type { ScreenEntry } from '../catalogue/types';
 import { IN_APP_LINK_PREFIXES } from '../constants';
 
 /** Route → the entry whose page the route shows. */

@@ -1,4 +1,4 @@
-import type { ScreenLink } from './screens';
+import type { ScreenLink } from './types';
 
 // The shapes of the generated tables in generated/. Rows hold only what varies between screens;
 // catalogue.ts turns them into records.

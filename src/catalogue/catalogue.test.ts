@@ -3,12 +3,18 @@ import { join } from 'node:path';
 
 import { appCatalogue, createCatalogue } from './catalogue';
 import { checkCatalogue } from './check';
-import type { DashboardButton, DashboardItem, NativeAdCard } from './dashboard-items';
+import type {
+  DashboardButton,
+  DashboardConfig,
+  DashboardItem,
+  NativeAdCard,
+  ScreenConfig,
+  ScreenEntry,
+} from './types';
 import { drawerEntries } from './drawer';
 import { catalogueTables } from './generated/catalogue-data';
 import { idCreationTime, pictureFolder } from './ids';
 import { findEntryByRoute, pageEntryFor, resolveDashboardItems } from './links';
-import type { DashboardConfig, ScreenConfig, ScreenEntry } from './screens';
 
 const ROOT = '/dashboard_1645319114_d236401449';
 const settings = { appTitle: 'Orvane Mod Hub', developerUrl: 'https://developer.example/orvane' };

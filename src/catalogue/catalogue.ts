@@ -1,5 +1,14 @@
 import type { CatalogueTables, DashboardRow, PageRow } from './catalogue-rows';
-import type { DashboardItem } from './dashboard-items';
+import type {
+  AboutContent,
+  CustomPageConfig,
+  CustomPageContent,
+  DashboardConfig,
+  DashboardContent,
+  DashboardItem,
+  ScreenEntry,
+  ThemeConfig,
+} from './types';
 import { buildDrawerConfig } from './drawer';
 import type { DrawerConfig } from './drawer';
 import { catalogueTables } from './generated/catalogue-data';
@@ -13,16 +22,7 @@ import {
   dashboardContent,
   nativeAdCard,
 } from './screen-records';
-import type {
-  AboutContent,
-  CustomPageConfig,
-  CustomPageContent,
-  DashboardConfig,
-  DashboardContent,
-  ScreenEntry,
-} from './screens';
 import { APP_SCHEME, buildTheme } from './theme';
-import type { ThemeConfig } from './theme';
 
 /** Build settings the catalogue's records carry. */
 export type CatalogueSettings = {

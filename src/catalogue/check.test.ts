@@ -2,9 +2,8 @@ import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue'
 import type { AppConfig } from '../core/app-config';
 import { ERROR_PAGE_FILE } from '../constants';
 import { checkCatalogue, describeCounts } from './check';
-import type { DashboardItem } from './dashboard-items';
+import type { DashboardItem, ScreenConfig, ScreenEntry, ScreenLink } from './types';
 import { findEntryByRoute } from './links';
-import type { ScreenConfig, ScreenEntry, ScreenLink } from './screens';
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 

@@ -1,8 +1,7 @@
 import { ERROR_PAGE_FILE } from '../constants';
-import type { DashboardItem } from './dashboard-items';
+import type { DashboardConfig, DashboardItem, ScreenEntry } from './types';
 import type { DrawerConfig } from './drawer';
 import { htmlAssetFor, idKind, pictureFolder, routeKind } from './ids';
-import type { DashboardConfig, ScreenEntry } from './screens';
 
 // Checks a built catalogue against the rules the app relies on: the link graph, the id forms and
 // the asset files. The generator must never produce a catalogue that fails here.

@@ -1,4 +1,4 @@
-import type { Argb } from './theme';
+import type { Argb } from './types';
 
 export const BLACK: Argb = 0xff000000;
 export const WHITE: Argb = 0xffffffff;

@@ -1,8 +1,15 @@
 import { BLACK } from './colors';
 import { applyFontFamily } from './font-families';
-import type { DashboardConfig } from './screens';
+import type {
+  ColorScheme,
+  DashboardConfig,
+  FontWeight,
+  IconStyle,
+  TextRole,
+  TextStyle,
+  TextTheme,
+} from './types';
 import { DRAWER_SCHEME } from './theme';
-import type { ColorScheme, FontWeight, IconStyle, TextRole, TextStyle, TextTheme } from './theme';
 
 export type DrawerEntry = {
   readonly kind: 'entry';

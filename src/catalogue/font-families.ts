@@ -1,4 +1,4 @@
-import type { FontWeight, TextStyle } from './theme';
+import type { FontWeight, TextStyle } from './types';
 
 /** The families the app ships; a style naming any other is a defect of the catalogue. */
 export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;

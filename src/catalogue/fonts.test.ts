@@ -1,6 +1,6 @@
 import { fontAssets } from './font-files';
 import { applyFontFamily, fontAssetName, FONT_ASSET_NAMES, textStyleProps } from './fonts';
-import type { FontWeight, TextStyle } from './theme';
+import type { FontWeight, TextStyle } from './types';
 
 const plain = {
   inherit: true,

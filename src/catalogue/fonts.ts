@@ -1,6 +1,6 @@
 import { cssColor } from './colors';
 import { fontAssetName } from './font-families';
-import type { TextStyle } from './theme';
+import type { TextStyle } from './types';
 
 export {
   applyFontFamily,

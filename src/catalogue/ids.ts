@@ -1,4 +1,4 @@
-import type { ScreenKind } from './screens';
+import type { ScreenKind } from './types';
 
 /** Route of the about screen, the one route without an id. */
 export const ABOUT_ROUTE = '/about';

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
-import type { DashboardButton, DashboardItem } from './dashboard-items';
+import type { DashboardButton, DashboardConfig, DashboardItem, ScreenEntry } from './types';
 import { findEntryByRoute, pageEntryFor, resolveDashboardItems, screenConfigEquals } from './links';
 import {
   customPageConfig,
@@ -8,7 +8,6 @@ import {
   nativeAdCard,
   dashboardContent,
 } from './screen-records';
-import type { DashboardConfig, ScreenEntry } from './screens';
 import { APP_SCHEME, buildTheme } from './theme';
 
 function dashboard(screens: readonly ScreenEntry[], route: string): DashboardConfig {

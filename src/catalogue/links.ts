@@ -1,5 +1,4 @@
-import type { DashboardItem } from './dashboard-items';
-import type { DashboardConfig, ScreenEntry } from './screens';
+import type { DashboardConfig, DashboardItem, ScreenEntry } from './types';
 
 export { screenConfigEquals } from './screen-equality';
 

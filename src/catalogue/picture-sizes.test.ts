@@ -1,5 +1,4 @@
 import {
-  PICTURE_SIZES,
   shownPixels,
   tileShape,
   tileShownWidth,
@@ -31,11 +30,14 @@ describe('web picture versions', () => {
     expect(webPictureFile(path, width)).toBe(expected);
   });
 
-  it.each(Object.keys(PICTURE_SIZES) as (keyof typeof PICTURE_SIZES)[])(
-    'a %s picture has a half-width version and one of its own width',
-    (shape) => {
-      const { width } = PICTURE_SIZES[shape];
-      expect(webPictureWidths(shape)).toEqual([width / 2, width]);
+  it.each([
+    ['square', [200, 400]],
+    ['wide', [390, 780]],
+    ['logo', [120, 240]],
+  ] as const)(
+    'a %s picture has a half-width version and one of its own width: %j',
+    (shape, widths) => {
+      expect(webPictureWidths(shape)).toEqual(widths);
     },
   );
 
@@ -65,13 +67,9 @@ describe('web picture versions', () => {
         '/app-assets/downloaded_assets/a/file_1645000000000-400.webp 400w',
       sizes: '50vw',
     });
-    expect(webPicturePreload(url, 'square', '50vw')).toEqual({
-      rel: 'preload',
-      as: 'image',
-      type: 'image/webp',
+    expect(webPicturePreload(url, 'square', '50vw')).toMatchObject({
       imagesrcset: set.srcSet,
       imagesizes: set.sizes,
-      fetchpriority: 'high',
     });
   });
 

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from './screens';
+import type { ScreenConfig } from './types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;

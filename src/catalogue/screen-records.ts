@@ -1,25 +1,23 @@
-import { TILE_SUBTITLE_STYLE, TILE_TITLE_STYLE, CARD_SHAPE } from './theme';
-import type { ThemeConfig } from './theme';
-import type {
-  DashboardButton,
-  DashboardItem,
-  Insets,
-  NativeAdCard,
-  TileSpan,
-} from './dashboard-items';
-import { ABOUT_ROUTE, htmlAssetFor } from './ids';
 import type {
   AboutConfig,
   AboutContent,
   CustomPageConfig,
   CustomPageContent,
+  DashboardButton,
   DashboardConfig,
   DashboardContent,
+  DashboardItem,
   IconGlyph,
+  Insets,
+  NativeAdCard,
   NativeAdSlots,
   ScreenAction,
   ScreenLink,
-} from './screens';
+  ThemeConfig,
+  TileSpan,
+} from './types';
+import { TILE_SUBTITLE_STYLE, TILE_TITLE_STYLE, CARD_SHAPE } from './theme';
+import { ABOUT_ROUTE, htmlAssetFor } from './ids';
 
 // The record builders shared by the generated catalogue and hand-made test catalogues. They fill
 // in every value the builder emits the same way for all screens.

@@ -2,6 +2,7 @@ import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue'
 import { cssColor, withOpacity } from './colors';
 import { buildDrawerConfig, drawerEntries, DRAWER_LOGO, DRAWER_TEXT_THEME } from './drawer';
 import { findEntryByRoute } from './links';
+import type { TextTheme, ThemeConfig } from './types';
 import {
   APP_SCHEME,
   buildTheme,
@@ -11,7 +12,6 @@ import {
   TEXT_ROLES,
   themeFor,
 } from './theme';
-import type { TextTheme, ThemeConfig } from './theme';
 
 const app = buildTheme(APP_SCHEME);
 

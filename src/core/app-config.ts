@@ -1,8 +1,7 @@
 import { appCatalogue } from '../catalogue/catalogue';
 import type { Catalogue } from '../catalogue/catalogue';
 import type { DrawerConfig } from '../catalogue/drawer';
-import type { ScreenEntry } from '../catalogue/screens';
-import type { ThemeConfig } from '../catalogue/theme';
+import type { ScreenEntry, ThemeConfig } from '../catalogue/types';
 import { APP_IDENTITY } from '../constants';
 import { bannerUnit, interstitialUnit, nativeUnit } from './ad-units';
 import type { BannerUnit, InterstitialUnit, NativeUnit } from './ad-units';

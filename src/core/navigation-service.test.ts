@@ -1,8 +1,8 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { findEntryByRoute } from '../catalogue/links';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { LogUsageEvent } from './usage-events';
-import type { NavigationContext, NavigationListener } from './navigation-service';
+import type { PageNavigation, NavigationListener } from './navigation-service';
 import { NavigationService } from './navigation-service';
 
 const config = buildSmallAppConfig();
@@ -20,7 +20,7 @@ function setup(): {
   service: NavigationService;
   log: string[];
   errors: unknown[];
-  context: NavigationContext;
+  context: PageNavigation;
   listener: (name: string, takesOver?: boolean) => NavigationListener & { proceed?: () => void };
 } {
   const log: string[] = [];
@@ -28,7 +28,7 @@ function setup(): {
   const logUsageEvent: LogUsageEvent = (name, params) =>
     log.push(`${name} ${JSON.stringify(params)}`);
   const service = new NavigationService({ logUsageEvent, reportError: (e) => errors.push(e) });
-  const context: NavigationContext = {
+  const context: PageNavigation = {
     push: (route) => log.push(`push ${route}`),
     closeDrawer: () => log.push('close drawer'),
   };

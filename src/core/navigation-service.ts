@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { LogUsageEvent } from './usage-events';
 
 /** Offered every move between screens, in registration order. */
@@ -13,7 +13,7 @@ export type NavigationListener = {
 };
 
 /** What a page's position in the tree offers a move: push a route on the app's navigator, close the open drawer. */
-export type NavigationContext = {
+export type PageNavigation = {
   readonly push: (route: string) => void;
   readonly closeDrawer?: () => void;
   /**
@@ -62,12 +62,12 @@ export class NavigationService {
   }
 
   /** Opens `target` from a dashboard tile, a search hit or a page's link. */
-  openScreen(context: NavigationContext, target: ScreenConfig): Promise<void> {
+  openScreen(context: PageNavigation, target: ScreenConfig): Promise<void> {
     return this.navigateTo(target, context);
   }
 
   /** Opens `target` from a drawer entry: the drawer closes first. */
-  openFromDrawer(context: NavigationContext, target: ScreenConfig): Promise<void> {
+  openFromDrawer(context: PageNavigation, target: ScreenConfig): Promise<void> {
     context.closeDrawer?.();
     return this.navigateTo(target, context);
   }
@@ -86,13 +86,13 @@ export class NavigationService {
     }
   }
 
-  private navigateTo(target: ScreenConfig, context: NavigationContext): Promise<void> {
+  private navigateTo(target: ScreenConfig, context: PageNavigation): Promise<void> {
     // Callers never wait for the page: the move runs on after this has returned.
     void this.run(target, context);
     return Promise.resolve();
   }
 
-  private async run(target: ScreenConfig, context: NavigationContext): Promise<void> {
+  private async run(target: ScreenConfig, context: PageNavigation): Promise<void> {
     // Let the tap's own handler finish before any listener sees the move.
     await Promise.resolve();
     for (const observer of [...this.moveObservers]) {

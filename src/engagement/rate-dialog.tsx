@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../catalogue/colors';
-import type { ThemeConfig } from '../catalogue/theme';
+import type { ThemeConfig } from '../catalogue/types';
 import type { RateDialogAnswer } from './rate-prompt';
 
 const ACTIONS: readonly {

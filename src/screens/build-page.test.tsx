@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/app-config';
-import type { ScreenEntry } from '../catalogue/screens';
+import type { ScreenEntry } from '../catalogue/types';
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import { buildPage } from './build-page';
 import { DashboardScreen } from './dashboard/dashboard-screen';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { pageEntryFor } from '../catalogue/links';
-import type { ScreenEntry } from '../catalogue/screens';
+import type { ScreenEntry } from '../catalogue/types';
 import { DashboardScreen } from './dashboard/dashboard-screen';
 import { LazyAboutScreen, LazyCustomPageScreen } from './lazy-screens';
 

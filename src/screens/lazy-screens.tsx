@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Suspense } from 'react';
 
-import type { AboutConfig, CustomPageConfig, ScreenConfig } from '../catalogue/screens';
+import type { AboutConfig, CustomPageConfig, ScreenConfig } from '../catalogue/types';
 import { ScreenScaffold } from './scaffold/screen-scaffold';
 import { retryingLazy } from './retrying-lazy';
 import { loadAboutScreen, loadCustomPageScreen } from './screen-chunks';

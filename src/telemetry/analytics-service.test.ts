@@ -1,7 +1,7 @@
 import type { RunningPlatform } from '../platform/device-info/types';
 import { FakePreferencesStore } from '../platform/preferences-store/fake';
 import { buildSmallAppConfig } from '../../test/fixtures/small-catalogue';
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import {
   ANALYTICS_SWITCH_KEY,
   AnalyticsService,

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../catalogue/screens';
+import type { ScreenConfig } from '../catalogue/types';
 import type { AppConfig } from '../core/app-config';
 import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent, UsageEventName, UsageEvents } from '../core/usage-events';

@@ -1,3 +1,4 @@
+import { lazyChunk } from '../core/lazy-chunk';
 import type { signImpression } from './signing';
 
 // Fetched with the first impression report, as a chunk of its own: the hash code is needed only
@@ -5,14 +6,11 @@ import type { signImpression } from './signing';
 
 export type SignImpression = typeof signImpression;
 
-let loaded: SignImpression | undefined;
+const signer = lazyChunk(
+  async (): Promise<SignImpression> => (await import('./signing')).signImpression,
+);
 
 /** The signing function, when its code has arrived. */
-export function loadedSigner(): SignImpression | undefined {
-  return loaded;
-}
+export const loadedSigner: () => SignImpression | undefined = signer.loaded;
 
-export async function loadSigner(): Promise<SignImpression> {
-  loaded ??= (await import('./signing')).signImpression;
-  return loaded;
-}
+export const loadSigner: () => Promise<SignImpression> = signer.load;

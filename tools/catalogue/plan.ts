@@ -7,7 +7,7 @@ import type {
 } from '../../src/catalogue/catalogue-rows';
 import { PICTURE_SIZES } from '../../src/catalogue/picture-sizes';
 import type { PictureShape } from '../../src/catalogue/picture-sizes';
-import type { ScreenLink } from '../../src/catalogue/screens';
+import type { ScreenLink } from '../../src/catalogue/types';
 import { APP_IDENTITY, LINK_SCHEME, LINK_SCHEME_CAPITALISED } from '../../src/constants';
 import type { PageLink, PageSpec, PictureKind, PictureRequest } from './art-interface';
 import { Random } from './random';

@@ -7,7 +7,7 @@ import ts from 'typescript';
 
 import { createCatalogue } from '../../src/catalogue/catalogue';
 import type { CatalogueTables } from '../../src/catalogue/catalogue-rows';
-import type { IconGlyph } from '../../src/catalogue/screens';
+import type { IconGlyph } from '../../src/catalogue/types';
 import type { WebFontKey } from '../../src/catalogue/web-fonts';
 import { MATERIAL_GLYPHS } from '../../src/ui/icons/material-glyphs';
 

@@ -8,13 +8,12 @@ import type { ViewStyle } from 'react-native';
 import type { Catalogue } from '../../src/catalogue/catalogue';
 import { FIRST_SCREEN_ID } from '../../src/constants';
 import { cssColor } from '../../src/catalogue/colors';
-import type { DashboardItem } from '../../src/catalogue/dashboard-items';
+import type { DashboardItem, ThemeConfig } from '../../src/catalogue/types';
 import { textStyleProps } from '../../src/catalogue/fonts';
 import { findEntryByRoute, resolveDashboardItems } from '../../src/catalogue/links';
 import { webPictureSet } from '../../src/catalogue/picture-sizes';
 import { tilePicture } from '../../src/catalogue/pictures.web';
 import { themeFor } from '../../src/catalogue/theme';
-import type { ThemeConfig } from '../../src/catalogue/theme';
 import { placeTiles } from '../../src/screens/dashboard/grid-layout';
 import {
   CAPTION_BAND,

@@ -1,5 +1,5 @@
 import { cssColor } from '../../catalogue/colors';
-import type { Argb, ThemeConfig } from '../../catalogue/theme';
+import type { Argb, ThemeConfig } from '../../catalogue/types';
 import type { NativeAdOptions } from './types';
 
 /** The one layout native ads are drawn with. */

@@ -3,8 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { NativeAdCard } from '../../catalogue/dashboard-items';
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { NativeAdCard, ScreenConfig } from '../../catalogue/types';
 import type { AdsViews, BannerAdViewProps, NativeAdContentProps } from '../sdk/types';
 import { AdsServicesContext } from '../ads-context';
 import { createAdsModule } from '../ads-module';

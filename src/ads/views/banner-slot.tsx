@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAdsServices } from '../ads-context';
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { ScreenConfig } from '../../catalogue/types';
 
 export type BannerSlotProps = {
   readonly config: ScreenConfig;

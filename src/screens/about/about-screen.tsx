@@ -6,7 +6,7 @@ import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
 import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { AboutConfig } from '../../catalogue/screens';
+import type { AboutConfig } from '../../catalogue/types';
 import { recolorTextTheme, themeFor } from '../../catalogue/theme';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 

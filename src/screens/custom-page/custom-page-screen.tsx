@@ -3,8 +3,8 @@ import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
 import { debugLog } from '../../core/debug-log';
-import { useNavigationContext } from '../../core/navigation-context';
-import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
+import { usePageNavigation } from '../../core/page-navigation';
+import type { CustomPageConfig, ScreenConfig } from '../../catalogue/types';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
 import { decideNavigation } from './link-rules';
@@ -17,7 +17,7 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
   const { screens } = useAppConfig();
   const services = useServices();
   const { WebView } = services;
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   // absent until the web view reports that it exists; then kept for the screen's life
   const controller = useRef<WebViewController | undefined>(undefined);
 

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
+import { IN_APP_LINK_PREFIXES } from '../../constants';
+import type { ScreenConfig, ScreenEntry } from '../../catalogue/types';
 import { decideNavigation, type LinkRuleDeps } from './link-rules';
 import type { NavigationDecision } from './web-view/types';
 
@@ -9,44 +10,23 @@ type Outcome = {
   readonly decision: NavigationDecision;
   readonly opened: readonly string[];
   readonly launched: readonly string[];
-  readonly hasLogged: boolean;
+  readonly logged: readonly string[];
+  /** Whether the rules asked for a screen to be opened (which fails when `isOpenFailing`). */
+  readonly hasAskedToOpen: boolean;
 };
 
 const SCREENS: readonly ScreenEntry[] = buildSmallAppConfig().screens;
 const ROUTES = SCREENS.map((entry) => entry.screen.route);
 
-/**
- * The rule table written out again, independently of the code under test: the in-app test is on
- * the exact text, the launcher tests on the lower-cased one, the route is what lies between the
- * first "://" and the next one. When opening the screen fails, the failure is logged and the
- * view loads the address.
- */
-function expectedOutcome(url: string | null | undefined, isOpenFailing: boolean): Outcome {
-  const none: Outcome = { decision: 'allow', opened: [], launched: [], hasLogged: false };
-  if (url === null || url === undefined) return none;
-  if (url.startsWith('tessalyV3://') || url.startsWith('tessalyv3://')) {
-    const rest = url.slice(url.indexOf('://') + 3);
-    const end = rest.indexOf('://');
-    const route = '/' + (end === -1 ? rest : rest.slice(0, end));
-    const isKnown = ROUTES.includes(route);
-    if (!isKnown) return { ...none, decision: 'cancel' };
-    if (isOpenFailing) return { ...none, hasLogged: true };
-    return { ...none, decision: 'cancel', opened: [route] };
-  }
-  const lower = url.toLowerCase();
-  const isLaunched = ['http', 'sms:', 'mailto:', 'market://', 'tel:'].some((prefix) =>
-    lower.startsWith(prefix),
-  );
-  return isLaunched ? { ...none, decision: 'cancel', launched: [url] } : none;
-}
-
-function actualOutcome(url: string | null | undefined, isOpenFailing: boolean): Outcome {
+function outcomeOf(url: string | null | undefined, isOpenFailing: boolean): Outcome {
   const opened: string[] = [];
   const launched: string[] = [];
   const logged: string[] = [];
+  let hasAskedToOpen = false;
   const deps: LinkRuleDeps = {
     screens: SCREENS,
     openScreen: (target: ScreenConfig) => {
+      hasAskedToOpen = true;
       if (isOpenFailing) throw new Error(`cannot open ${target.route}`);
       opened.push(target.route);
     },
@@ -54,7 +34,7 @@ function actualOutcome(url: string | null | undefined, isOpenFailing: boolean): 
     debugLog: (message) => logged.push(message),
   };
   const decision = decideNavigation(url, deps);
-  return { decision, opened, launched, hasLogged: logged.length > 0 };
+  return { decision, opened, launched, logged, hasAskedToOpen };
 }
 
 /** Every upper/lower-case spelling of `word`, the exact ones among them often. */
@@ -115,27 +95,46 @@ const address: fc.Arbitrary<string | null | undefined> = fc.oneof(
   { weight: 1, arbitrary: fc.constantFrom<string | null | undefined>('', null, undefined) },
 );
 
-/** Which row of the table an outcome came from; the run must reach each of them. */
-function rowOf(url: string | null | undefined, outcome: Outcome): string {
+/** Which kind of outcome a run produced; the generators must reach each of them. */
+function kindOf(url: string | null | undefined, outcome: Outcome): string {
   if (outcome.opened.length > 0) return 'opens a screen';
-  if (outcome.hasLogged) return 'open failed, loads';
+  if (outcome.logged.length > 0) return 'open failed, loads';
   if (outcome.launched.length > 0) return 'launcher';
   if (outcome.decision === 'cancel') return 'in-app, no such screen';
   return url === null || url === undefined ? 'no address' : 'loads in the view';
 }
 
-describe('decideNavigation against the rule table', () => {
-  it('decides every generated address as the table does, and never throws', () => {
-    const rowsReached = new Set<string>();
+const isInAppLike = (url: string | null | undefined): url is string =>
+  typeof url === 'string' && IN_APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix));
+
+// The table in link-rules.test.ts pins which address gets which decision; these are what must
+// hold for every address, whichever decision it gets.
+describe('decideNavigation over generated addresses', () => {
+  it('never throws, does at most one thing, and a view that loads the address does nothing else', () => {
+    const kindsReached = new Set<string>();
     fc.assert(
       fc.property(address, fc.boolean(), (url, isOpenFailing) => {
-        const expected = expectedOutcome(url, isOpenFailing);
-        expect(actualOutcome(url, isOpenFailing)).toEqual(expected);
-        rowsReached.add(rowOf(url, expected));
+        const outcome = outcomeOf(url, isOpenFailing);
+        const effects = outcome.opened.length + outcome.launched.length;
+        expect(effects).toBeLessThanOrEqual(1);
+        if (effects > 0) expect(outcome.decision).toBe('cancel');
+        // the launcher gets the address as the page asked for it
+        for (const launched of outcome.launched) expect(launched).toBe(url);
+        // only screens of the catalogue open
+        for (const route of outcome.opened) expect(ROUTES).toContain(route);
+        // an in-app address never leaves the app
+        if (isInAppLike(url)) expect(outcome.launched).toEqual([]);
+        // a failure is logged only when opening a screen failed, and then the view loads it
+        if (outcome.logged.length > 0) {
+          expect(isOpenFailing && outcome.hasAskedToOpen).toBe(true);
+          expect(outcome.decision).toBe('allow');
+        }
+        if (outcome.hasAskedToOpen && isOpenFailing) expect(outcome.logged).toHaveLength(1);
+        kindsReached.add(kindOf(url, outcome));
       }),
       { numRuns: 3000 },
     );
-    expect([...rowsReached].sort()).toEqual([
+    expect([...kindsReached].sort()).toEqual([
       'in-app, no such screen',
       'launcher',
       'loads in the view',
@@ -143,5 +142,35 @@ describe('decideNavigation against the rule table', () => {
       'open failed, loads',
       'opens a screen',
     ]);
+  });
+
+  it('an in-app link to any screen of the catalogue opens that screen, whatever follows a second "://"', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...IN_APP_LINK_PREFIXES),
+        fc.constantFrom(...ROUTES),
+        fc.option(fc.string({ maxLength: 12 }), { nil: undefined }),
+        (prefix, route, after) => {
+          const url = prefix + route.slice(1) + (after === undefined ? '' : '://' + after);
+          const outcome = outcomeOf(url, false);
+          expect(outcome).toMatchObject({ decision: 'cancel', opened: [route], launched: [] });
+        },
+      ),
+    );
+  });
+
+  it('the case of an address that is not in-app does not change its decision', () => {
+    fc.assert(
+      fc.property(
+        address.filter((url): url is string => typeof url === 'string' && !isInAppLike(url)),
+        (url) => {
+          const asWritten = outcomeOf(url, false);
+          const shouted = outcomeOf(url.toUpperCase(), false);
+          expect(shouted.decision).toBe(asWritten.decision);
+          expect(shouted.launched.length).toBe(asWritten.launched.length);
+        },
+      ),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { AboutContent, ScreenConfig } from '../../catalogue/screens';
+import type { AboutContent, ScreenConfig } from '../../catalogue/types';
 import { decideNavigation, type LinkRuleDeps } from './link-rules';
 
 type Recorded = { opened: string[]; launched: string[]; logged: string[] };
@@ -52,6 +52,13 @@ describe('decideNavigation', () => {
     ['tel:+441234', 'cancel', undefined, 'tel:+441234'],
     // "market:" without "//" is not the store prefix
     ['market:details', 'allow', undefined, undefined],
+    // look-alikes of the in-app and launcher prefixes load in the view
+    ['tessalyV3:/about', 'allow', undefined, undefined],
+    ['tessalyV3:about', 'allow', undefined, undefined],
+    [' http://example.com', 'allow', undefined, undefined],
+    ['xhttp://example.com', 'allow', undefined, undefined],
+    ['te:+441234', 'allow', undefined, undefined],
+    ['intent://scan#Intent;end', 'allow', undefined, undefined],
     [
       'file:///android_asset/app-assets/downloaded_assets/x/second.html',
       'allow',

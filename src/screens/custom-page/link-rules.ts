@@ -1,6 +1,6 @@
 import { IN_APP_LINK_PREFIXES } from '../../constants';
 import { findEntryByRoute } from '../../catalogue/links';
-import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
+import type { ScreenConfig, ScreenEntry } from '../../catalogue/types';
 import type { NavigationDecision } from './web-view/types';
 
 export type LinkRuleDeps = {

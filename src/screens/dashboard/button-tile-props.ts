@@ -1,5 +1,4 @@
-import type { DashboardButton } from '../../catalogue/dashboard-items';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { DashboardButton, ThemeConfig } from '../../catalogue/types';
 
 export type ButtonTileProps = {
   readonly button: DashboardButton;

@@ -5,9 +5,8 @@ import type { ViewStyle } from 'react-native';
 
 import { NativeAdSlot } from '../../ads/views/native-ad-slot';
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
-import type { DashboardButton, DashboardItem } from '../../catalogue/dashboard-items';
+import type { DashboardButton, DashboardItem, ThemeConfig } from '../../catalogue/types';
 import { tileShownWidth } from '../../catalogue/picture-sizes';
-import type { ThemeConfig } from '../../catalogue/theme';
 import { ButtonTile } from './button-tile';
 import { afterNextFrame, rowsInFirstView, startsInFirstView } from './first-view';
 import { placeTiles } from './grid-layout';

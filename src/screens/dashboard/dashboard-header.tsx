@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { memo, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { DashboardConfig, ScreenAction } from '../../catalogue/screens';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { DashboardConfig, ScreenAction, ThemeConfig } from '../../catalogue/types';
 import { AppBar, primaryBackground } from '../scaffold/app-bar';
 import type { LeadingElement } from '../scaffold/leading';
 import { dashboardHeaderElevation } from '../scaffold/elevation';

@@ -9,9 +9,13 @@ import { noAds } from '../../ads/ads-services';
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
 import type { AppConfig } from '../../core/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
+import type {
+  DashboardConfig,
+  DashboardItem,
+  NativeAdSlots,
+  ScreenEntry,
+} from '../../catalogue/types';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
-import type { DashboardItem } from '../../catalogue/dashboard-items';
-import type { DashboardConfig, NativeAdSlots, ScreenEntry } from '../../catalogue/screens';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp, runAnimationOut, settleFrame } from '../../../test/render';
 import { CROSS_FADE_MS } from '../../ui/use-cross-fade';

@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../catalogue/dashboard-items';
+import type { TileSpan } from '../../catalogue/types';
 
 /** Where one tile lies, in cell units: columns from the left, rows from the top. */
 export type TilePlacement = {

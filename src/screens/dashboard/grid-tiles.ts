@@ -1,4 +1,4 @@
-import type { DashboardItem, NativeAdCard } from '../../catalogue/dashboard-items';
+import type { DashboardItem, NativeAdCard } from '../../catalogue/types';
 
 /** One tile of a grid's own copy of its items. The id tells two tiles of the same item apart. */
 export type GridTile = { readonly id: number; readonly item: DashboardItem };

@@ -2,9 +2,8 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdSlotProps } from '../../ads/views/native-ad-slot';
-import type { NativeAdCard } from '../../catalogue/dashboard-items';
+import type { NativeAdCard, ThemeConfig } from '../../catalogue/types';
 import { tileShape } from '../../catalogue/picture-sizes';
-import type { ThemeConfig } from '../../catalogue/theme';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
 import { cardStyle } from './tile-card';

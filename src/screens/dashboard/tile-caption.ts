@@ -2,7 +2,7 @@
 // screen (tools/web/first-screen.ts), which must draw the band where the tile then draws it.
 import { textStyleProps } from '../../catalogue/fonts';
 import type { TextStyleProps } from '../../catalogue/fonts';
-import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/theme';
+import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/types';
 import { PRESSED_SHADE } from '../../ui/press-shade';
 
 /** The band at the tile's bottom. */

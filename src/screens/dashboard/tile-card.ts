@@ -1,8 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { cssColor } from '../../catalogue/colors';
-import type { Insets } from '../../catalogue/dashboard-items';
-import type { Argb, CardShape } from '../../catalogue/theme';
+import type { Argb, CardShape, Insets } from '../../catalogue/types';
 
 /** A tile's card: its colour, outline and margin, clipped to its rounded shape, flat. */
 export function cardStyle(card: {

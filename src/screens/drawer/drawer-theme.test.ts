@@ -1,7 +1,7 @@
 import { buildDrawerConfig, DRAWER_TEXT_THEME } from '../../catalogue/drawer';
 import type { DrawerConfig } from '../../catalogue/drawer';
+import type { ColorScheme } from '../../catalogue/types';
 import { APP_SCHEME, buildTheme, DRAWER_SCHEME } from '../../catalogue/theme';
-import type { ColorScheme } from '../../catalogue/theme';
 import { buildDrawerTheme } from './drawer-theme';
 
 const screenTheme = buildTheme(APP_SCHEME);

@@ -1,6 +1,5 @@
 import { withOpacity } from '../../catalogue/colors';
 import type { DrawerConfig } from '../../catalogue/drawer';
-import { buildTheme, TEXT_ROLES } from '../../catalogue/theme';
 import type {
   Argb,
   IconStyle,
@@ -8,7 +7,8 @@ import type {
   TextStyle,
   TextTheme,
   ThemeConfig,
-} from '../../catalogue/theme';
+} from '../../catalogue/types';
+import { buildTheme, TEXT_ROLES } from '../../catalogue/theme';
 
 /** Everything the drawer view is drawn with. */
 export type DrawerTheme = {

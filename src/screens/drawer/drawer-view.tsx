@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services-context';
-import { useNavigationContext } from '../../core/navigation-context';
+import { usePageNavigation } from '../../core/page-navigation';
 import { cssColor } from '../../catalogue/colors';
 import type { DrawerConfig, DrawerDivider, DrawerEntry } from '../../catalogue/drawer';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ThemeConfig } from '../../catalogue/types';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
 import { usePicture } from '../../ui/pictures/picture-source';
 import { drawerWidthFor } from './drawer-motion';
@@ -98,7 +98,7 @@ function EntryRow(props: {
 }): ReactElement {
   const { entry, theme } = props;
   const services = useServices();
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   const icon = theme.iconStyle;
   const hasOpened = useContext(DrawerOpenedContext);
   return (

@@ -5,8 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { cssColor } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { ScreenAction } from '../../catalogue/screens';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ScreenAction, ThemeConfig } from '../../catalogue/types';
 import { IconButton } from '../../ui/icon-button';
 import type { IconButtonProps } from '../../ui/icon-button';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '../../ads/views/banner-slot';
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { ScreenConfig } from '../../catalogue/types';
 
 /** Space around the (empty) row of bottom tabs: 8 on every side, a 16-high blank strip. */
 const TAB_BAR_SPACE = 8;

@@ -1,4 +1,4 @@
-import type { Argb } from '../../catalogue/theme';
+import type { Argb } from '../../catalogue/types';
 
 const RAISED = 4;
 

@@ -5,10 +5,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
-import { DrawerControlContext } from '../../core/navigation-context';
+import { DrawerControlContext } from '../../core/page-navigation';
 import { cssColor } from '../../catalogue/colors';
-import type { ScreenConfig } from '../../catalogue/screens';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ScreenConfig, ThemeConfig } from '../../catalogue/types';
 import { DrawerView } from '../drawer/drawer-view';
 import { SideDrawer } from '../drawer/side-drawer';
 import { BottomArea } from './bottom-area';

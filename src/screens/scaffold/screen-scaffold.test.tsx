@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { AppConfig } from '../../core/app-config';
 import { findEntryByRoute } from '../../catalogue/links';
-import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
+import type { ScreenAction, ScreenConfig } from '../../catalogue/types';
 import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { recordBackHandlers } from '../../../test/back-handlers';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { ScreenConfig } from '../../catalogue/types';
 import { SearchBarOverlay, SearchBodyLayer, SearchResultsOverlay } from '../search/search-overlay';
 import { AppBar, APP_BAR_HEIGHT, primaryBackground } from './app-bar';
 import { appBarElevation } from './elevation';

@@ -1,6 +1,6 @@
 import type { StatusBarStyle } from 'react-native';
 
-import type { Argb } from '../../catalogue/theme';
+import type { Argb } from '../../catalogue/types';
 
 function linear(channel: number): number {
   const c = channel / 255;

@@ -5,11 +5,10 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
-import { useNavigationContext } from '../../core/navigation-context';
+import { usePageNavigation } from '../../core/page-navigation';
 import { findEntryByRoute } from '../../catalogue/links';
-import type { ScreenAction, ScreenConfig } from '../../catalogue/screens';
+import type { ScreenAction, ScreenConfig, ThemeConfig } from '../../catalogue/types';
 import { themeFor } from '../../catalogue/theme';
-import type { ThemeConfig } from '../../catalogue/theme';
 import { useCrossFade } from '../../ui/use-cross-fade';
 import type { SearchChrome } from '../search/search-overlay';
 import { useScreenSearch } from '../search/use-screen-search';
@@ -38,7 +37,7 @@ export function useScreenChrome(config: ScreenConfig): ScreenChrome {
   const appConfig = useAppConfig();
   const services = useServices();
   const navigation = useNavigation();
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   const insets = useSafeAreaInsets();
   const theme = themeFor(config, appConfig.theme);
   const leading = leadingElement(config.leading, useHasPageBelow());

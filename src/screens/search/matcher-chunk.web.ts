@@ -1,18 +1,15 @@
 import type Fuse from 'fuse.js';
 
+import { lazyChunk } from '../../core/lazy-chunk';
+
 // Fetched with the first query that needs it, as a chunk of its own: no screen of this catalogue
 // has search keywords, so a start never needs it.
 
 export type MatcherClass = typeof Fuse;
 
-let loaded: MatcherClass | undefined;
+const matcher = lazyChunk(async (): Promise<MatcherClass> => (await import('fuse.js')).default);
 
 /** The matcher, when its code has arrived. */
-export function loadedMatcher(): MatcherClass | undefined {
-  return loaded;
-}
+export const loadedMatcher: () => MatcherClass | undefined = matcher.loaded;
 
-export async function loadMatcher(): Promise<MatcherClass> {
-  loaded ??= (await import('fuse.js')).default;
-  return loaded;
-}
+export const loadMatcher: () => Promise<MatcherClass> = matcher.load;

@@ -7,8 +7,8 @@ import { renderApp } from '../../../test/render';
 import type { AppConfig } from '../../core/app-config';
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
-import { useNavigationContext } from '../../core/navigation-context';
-import type { ScreenEntry } from '../../catalogue/screens';
+import { usePageNavigation } from '../../core/page-navigation';
+import type { ScreenEntry } from '../../catalogue/types';
 import { useScreenSearch } from './use-screen-search';
 import { SEARCH_BAR_REVEAL_MS, SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';
@@ -19,7 +19,7 @@ const HARNESS = '/search-harness';
 function SearchHarness(): ReactElement {
   const { theme } = useAppConfig();
   const services = useServices();
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   const search = useScreenSearch();
   return (
     <View style={{ flex: 1 }}>

@@ -12,7 +12,7 @@ import {
 
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ThemeConfig } from '../../catalogue/types';
 import { IconButton } from '../../ui/icon-button';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import type { MaterialIconName } from '../../ui/icons/material-icon';

@@ -2,8 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { ScreenConfig } from '../../catalogue/screens';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ScreenConfig, ThemeConfig } from '../../catalogue/types';
 import type { CrossFadeState } from '../../ui/use-cross-fade';
 import { SearchBar } from './search-bar';
 import { SearchResultsView } from './search-results-view';

@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyleProps } from '../../catalogue/fonts';
-import type { ScreenConfig } from '../../catalogue/screens';
-import type { ThemeConfig } from '../../catalogue/theme';
+import type { ScreenConfig, ThemeConfig } from '../../catalogue/types';
 
 export type SearchResultsViewProps = {
   readonly hits: readonly ScreenConfig[];

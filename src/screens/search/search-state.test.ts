@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { ScreenConfig } from '../../catalogue/types';
 import { initialSearchBarState, NO_QUERY, reduceSearchBar, searchResultsFor } from './search-state';
 
 describe('search bar state', () => {

@@ -1,4 +1,4 @@
-import type { ScreenConfig } from '../../catalogue/screens';
+import type { ScreenConfig } from '../../catalogue/types';
 
 /** Keyboard-focus handle of the search field, carried from state to state. */
 export type SearchFocus = { readonly id: number };

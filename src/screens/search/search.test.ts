@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
-import type { ScreenEntry } from '../../catalogue/screens';
+import type { ScreenEntry } from '../../catalogue/types';
 import { hasKeywords, searchScreens } from './search';
 
 /** The small catalogue with keywords on some screens; every other screen keeps none. */

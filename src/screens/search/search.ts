@@ -1,7 +1,7 @@
 import type { IFuseOptions } from 'fuse.js';
 
 import { screenConfigEquals } from '../../catalogue/links';
-import type { ScreenConfig, ScreenEntry } from '../../catalogue/screens';
+import type { ScreenConfig, ScreenEntry } from '../../catalogue/types';
 import type { MatcherClass } from './matcher-chunk';
 
 // Bitap over each whole key: score = errors / pattern length + distance from the start / 100;

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
-import type { IconGlyph } from '../../catalogue/screens';
+import type { IconGlyph } from '../../catalogue/types';
 import { fontAwesome5CodePoints } from './font-awesome-5-glyphs';
 
 /** The package's own answer: a name with this code point exists in this style. */

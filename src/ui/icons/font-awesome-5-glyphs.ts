@@ -1,4 +1,4 @@
-import type { IconGlyph } from '../../catalogue/screens';
+import type { IconGlyph } from '../../catalogue/types';
 
 // The code points of Font Awesome 5 Free, per style, as hex ranges: what the icon package's name
 // maps (some 45 KB of script) would tell, for a few hundred bytes. Font Awesome 5 no longer

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { IconGlyph } from '../../catalogue/screens';
+import type { IconGlyph } from '../../catalogue/types';
 import { FontIcon } from './font-icon';
 import type { IconFont } from './font-icon';
 import { ICON_FONT_FILES } from './icon-font-files';

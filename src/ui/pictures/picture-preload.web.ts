@@ -5,7 +5,7 @@ import type { FirstPicture, PictureFit } from './picture-fit';
 
 /**
  * Starts fetching the WebP versions of a screen's first pictures, first of all, so that the screen
- * drawn later finds them ready. The page itself already preloads the root's (tools/web-document.ts):
+ * drawn later finds them ready. The page itself already preloads the root's (tools/web/document.ts):
  * a picture with a preload of its own is left alone. A path without a picture is left to the screen
  * that draws it, which reports it.
  */

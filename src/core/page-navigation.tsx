@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
-import type { NavigationContext } from './navigation-service';
+import type { PageNavigation } from './navigation-service';
 
 /** Provided by the screen frame on screens that carry the drawer. */
 export type DrawerControl = { readonly closeDrawer: () => void };
@@ -9,10 +9,10 @@ export type DrawerControl = { readonly closeDrawer: () => void };
 export const DrawerControlContext = createContext<DrawerControl | null>(null);
 
 /**
- * The NavigationContext of the calling page: pushes on the app's navigator and, inside a frame
+ * How the calling page moves: pushes on the app's navigator and, inside a frame
  * with a drawer, closes that drawer.
  */
-export function useNavigationContext(): NavigationContext {
+export function usePageNavigation(): PageNavigation {
   const navigation = useNavigation();
   const { key } = useRoute();
   const drawer = useContext(DrawerControlContext);

@@ -1,0 +1,51 @@
+import { createWebUrlLauncher, type LauncherWindow } from './index.web';
+
+function recordingWindow(): LauncherWindow & { opened: string[][]; assigned: string[] } {
+  const opened: string[][] = [];
+  const assigned: string[] = [];
+  return {
+    opened,
+    assigned,
+    open: (url, target, features) => opened.push([url, target, features]),
+    location: { assign: (url) => assigned.push(url) },
+  };
+}
+
+describe('the web URL launcher', () => {
+  it.each([
+    ['https://example.com/page', true],
+    ['HTTP://EXAMPLE.COM', true],
+    ['  https://example.com', true],
+    ['mailto:team@example.com', true],
+    ['tel:+15551234567', true],
+    ['sms:+15551234567', true],
+    ['market://details?id=com.example', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>hi</b>', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('can open %j: %s', async (url, canOpen) => {
+    await expect(createWebUrlLauncher(recordingWindow()).canOpenURL(url)).resolves.toBe(canOpen);
+  });
+
+  it.each(['https://example.com/a?b=1', 'HTTP://example.com'])(
+    'opens the web address %s in a new tab that cannot reach the app',
+    async (url) => {
+      const win = recordingWindow();
+      await createWebUrlLauncher(win).openURL(url);
+      expect(win.opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
+      expect(win.assigned).toEqual([]);
+    },
+  );
+
+  it.each(['mailto:team@example.com', 'tel:+15551234567', 'sms:+15551234567'])(
+    "hands %s to the browser's own handler, keeping the app loaded",
+    async (url) => {
+      const win = recordingWindow();
+      await createWebUrlLauncher(win).openURL(url);
+      expect(win.assigned).toEqual([url]);
+      expect(win.opened).toEqual([]);
+    },
+  );
+});
