@@ -137,10 +137,15 @@ export class FakeAdsSdk implements AdsSdk {
     return this.requestConsentWith();
   }
 
-  showConsentFormIfRequired(): Promise<ConsentInfo> {
-    this.log.push('showConsentFormIfRequired');
+  /** What the form does; by default the user answers at once and `consent` is kept. */
+  showFormWith: () => Promise<ConsentInfo> = () => {
     this.knownConsent = this.consent;
     return Promise.resolve(this.consent);
+  };
+
+  showConsentFormIfRequired(): Promise<ConsentInfo> {
+    this.log.push('showConsentFormIfRequired');
+    return this.showFormWith();
   }
 
   showPrivacyOptionsForm(): Promise<ConsentInfo> {
