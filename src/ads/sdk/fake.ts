@@ -44,6 +44,8 @@ export class FakeInterstitialAd implements InterstitialAd {
 
   dispose(): void {
     this.isDisposed = true;
+    // as the SDK's: a destroyed ad's later events reach nobody
+    this.callbacks = undefined;
     this.log.push(`dispose ${this.adUnitId}`);
   }
 

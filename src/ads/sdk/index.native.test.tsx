@@ -313,11 +313,18 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
     function heldMove() {
       jest.useFakeTimers();
       MockInterstitial.created.length = 0;
+      const counted: string[] = [];
       const manager = new InterstitialManager({
         sdk: createPlatformAds(NO_PREVIEW).sdk,
         now: () => 1_700_000_000_000,
-        logUsageEvent: () => undefined,
-        builderService: () => undefined,
+        logUsageEvent: (name) => counted.push(name),
+        builderService: () => ({
+          adsEnabled: true,
+          reportImpression: () => {
+            counted.push('signed impression report');
+            return Promise.resolve();
+          },
+        }),
         log: () => undefined,
       });
       const unit = interstitialUnit(UNIT);
@@ -332,7 +339,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       const tookOver = manager.beforeNavigate(target.screen, () => {
         proceeded += 1;
       });
-      return { sdkAd, tookOver, proceeded: () => proceeded };
+      return { sdkAd, tookOver, proceeded: () => proceeded, counted };
     }
 
     it('on Android, where show() resolves and no event ever comes, lets the move go after the limit', async () => {
@@ -344,6 +351,21 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       expect(proceeded()).toBe(1);
       // a new load has started
       expect(MockInterstitial.created).toHaveLength(2);
+    });
+
+    it('counts an ad that opens after the limit, and frees it only when it closes', async () => {
+      const { sdkAd, proceeded, counted } = heldMove();
+      await jest.advanceTimersByTimeAsync(SHOW_GUARD_MS);
+      expect(proceeded()).toBe(1);
+      // a busy phone: the ad comes up after the move has gone on
+      await jest.advanceTimersByTimeAsync(100);
+      sdkAd.emit('opened');
+      sdkAd.emit('impression');
+      expect(counted).toEqual(['v3-imp-interstitial-ad', 'signed impression report']);
+      expect(sdkAd.isDestroyed).toBe(false);
+      sdkAd.emit('closed');
+      expect(sdkAd.isDestroyed).toBe(true);
+      expect(proceeded()).toBe(1);
     });
 
     it('holds the move while the ad is open, and lets it go once on close', async () => {
