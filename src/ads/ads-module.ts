@@ -1,4 +1,5 @@
 import type { AppConfig } from '../core/app-config';
+import type { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import type { LogUsageEvent } from '../core/usage-events';
 import { consoleLine, type LogLine } from './ad-log';
 import type { PlatformAds } from './sdk/types';
@@ -21,6 +22,8 @@ export type AdsModuleDeps = Pick<
   /** When a consent request that did not get through is made again. */
   readonly consentRetryTriggers?: ConsentRetryTriggers;
   readonly logUsageEvent: LogUsageEvent;
+  /** Where the interstitials say they are on screen (see withoutOwnAdPauses). */
+  readonly fullScreenAdPresence?: FullScreenAdPresence;
   readonly random?: () => number;
   readonly now?: () => number;
   readonly log?: LogLine;
@@ -74,6 +77,7 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
           logUsageEvent: deps.logUsageEvent,
           builderService,
           log,
+          presence: deps.fullScreenAdPresence,
         }),
       createBuilderServiceClient: deps.createBuilderServiceClient,
       bannerManager,

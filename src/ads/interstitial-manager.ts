@@ -3,6 +3,7 @@ import type { InterstitialUnit } from '../core/ad-units';
 import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
+import type { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import type { AdsSdk, InterstitialAd } from './sdk/types';
 
 /** The part of the builder service client the interstitials depend on. */
@@ -24,6 +25,8 @@ export type InterstitialManagerDeps = {
   /** The process-wide builder service client; it is created after this manager. */
   readonly builderService: () => BuilderServiceLink | undefined;
   readonly log: LogLine;
+  /** Told while an ad is on screen, so that the pause it causes is not taken for a leaving. */
+  readonly presence?: Pick<FullScreenAdPresence, 'begin' | 'end'>;
 };
 
 /** What a unit is doing now; the unit records themselves are immutable configuration. */
@@ -146,7 +149,11 @@ export class InterstitialManager implements NavigationListener {
         state.loading = false;
         state.ad = ad;
         ad.setFullScreenCallbacks({
-          onOpened: () => this.cancelGuard(ad),
+          onOpened: () => {
+            this.cancelGuard(ad);
+            // also after the guard gave up: a late ad is on screen all the same
+            if (!this.disposed.has(ad)) this.deps.presence?.begin(ad);
+          },
           onDismissed: () => this.end(unit, ad),
           onFailedToShow: () => this.end(unit, ad),
           onImpression: () => this.recordImpression(ad),
@@ -172,6 +179,7 @@ export class InterstitialManager implements NavigationListener {
     if (!state.loaded || ad === undefined) return false;
     state.loaded = false;
     this.pending = { ad, proceed };
+    this.deps.presence?.begin(ad);
     const setTimer = this.deps.setTimer ?? defaultTimer;
     this.guards.set(
       ad,
@@ -189,6 +197,8 @@ export class InterstitialManager implements NavigationListener {
 
   private giveUpWaiting(unit: InterstitialUnit, ad: InterstitialAd): void {
     this.guards.delete(ad);
+    // not opened: maybe never will be (Android sends nothing at all then)
+    this.deps.presence?.end(ad);
     this.releaseMove(ad);
     this.replace(unit, ad);
   }
@@ -201,6 +211,7 @@ export class InterstitialManager implements NavigationListener {
   /** After the ad has gone (closed, or it could not be shown): its move, its disposal, a reload. */
   private end(unit: InterstitialUnit, ad: InterstitialAd): void {
     this.cancelGuard(ad);
+    this.deps.presence?.end(ad);
     this.releaseMove(ad);
     if (this.disposed.has(ad)) return;
     this.disposed.add(ad);
