@@ -45,7 +45,11 @@ describe('ConsentManager.known', () => {
     const lines: string[] = [];
     const known = new ConsentManager({ sdk, log: (line) => lines.push(line) }).known();
     await jest.advanceTimersByTimeAsync(1000);
-    await expect(known).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: false });
+    await expect(known).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      isDeviceStorageAllowed: false,
+    });
     expect(lines).toEqual(['Ads consent info failed -> Error: no answer in time']);
   });
 });
@@ -66,8 +70,12 @@ describe('ConsentManager.gather', () => {
     };
   }
 
-  const REQUIRED = { canRequestAds: false, privacyOptionsRequired: true };
-  const GIVEN = { canRequestAds: true, privacyOptionsRequired: true };
+  const REQUIRED = {
+    canRequestAds: false,
+    privacyOptionsRequired: true,
+    isDeviceStorageAllowed: false,
+  };
+  const GIVEN = { canRequestAds: true, privacyOptionsRequired: true, isDeviceStorageAllowed: true };
 
   it('after a form that fails to show, the next trigger asks again, form included', async () => {
     const sdk = new FakeAdsSdk();

@@ -3,7 +3,11 @@ import type { AppLifecycle } from '../telemetry/app-lifecycle/types';
 import type { LogLine } from './ad-log';
 import type { AdsSdk, ConsentInfo } from './sdk/types';
 
-const NOT_GATHERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+const NOT_GATHERED: ConsentInfo = {
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  isDeviceStorageAllowed: false,
+};
 
 /** How long the information request may take before the round falls back to what the SDK knows. */
 export const CONSENT_INFO_TIMEOUT_MS = 5000;

@@ -89,6 +89,7 @@ export function main(): void {
     reportError,
     logUsageEvent,
   });
+  ads.onConsent((info) => analytics.applyStorageConsent(info.isDeviceStorageAllowed));
   const ratePrompt = new RatePromptManager({
     openStore: async () => preferencesStore,
     now: () => Date.now(),

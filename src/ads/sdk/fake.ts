@@ -116,9 +116,17 @@ export class FakeNativeAd implements NativeAd {
  */
 export class FakeAdsSdk implements AdsSdk {
   /** What a consent request (and the form after it) answers. */
-  consent: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+  consent: ConsentInfo = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: true,
+  };
   /** What the SDK kept from an earlier session; by default nothing (a first start). */
-  knownConsent: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+  knownConsent: ConsentInfo = {
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: false,
+  };
   /** What a consent information request does; by default it answers `consent` at once. */
   requestConsentWith: () => Promise<ConsentInfo> = () => Promise.resolve(this.consent);
   /** What `initialize` does; by default it answers at once with one adapter. */

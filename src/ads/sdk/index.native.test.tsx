@@ -126,6 +126,10 @@ const mockConsent = {
   requestInfoUpdate: jest.fn(),
   loadAndShowConsentFormIfRequired: jest.fn(),
   showPrivacyOptionsForm: jest.fn(),
+  // the native getGdprApplies(); getUserChoices() decodes the TC string, and an empty or broken
+  // one gives a fresh model in which every purpose is false (src/AdsConsent.ts)
+  getGdprApplies: jest.fn(),
+  getUserChoices: jest.fn(),
 };
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -146,8 +150,16 @@ jest.mock('react-native-google-mobile-ads', () => ({
     requestInfoUpdate: () => mockConsent.requestInfoUpdate(),
     loadAndShowConsentFormIfRequired: () => mockConsent.loadAndShowConsentFormIfRequired(),
     showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
+    getGdprApplies: () => mockConsent.getGdprApplies(),
+    getUserChoices: () => mockConsent.getUserChoices(),
   },
   AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
   BannerAd: (props: { onAdImpression?: () => void; unitId?: string }) => {
     mockAds.drawn.bannerProps = props;
     return null;
@@ -292,10 +304,37 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       ],
     ] as const)('%s asks AdsConsent.%s', async (ours, theirs, answer, isPrivacyRequired) => {
       mockConsent[theirs].mockResolvedValue(answer);
+      mockConsent.getGdprApplies.mockResolvedValue(false);
       await expect(createPlatformAds(NO_PREVIEW).sdk[ours]()).resolves.toEqual({
         canRequestAds: answer.canRequestAds,
         privacyOptionsRequired: isPrivacyRequired,
+        isDeviceStorageAllowed: answer.canRequestAds,
       });
+    });
+
+    it.each<[string, string, boolean | Error, boolean | Error, boolean]>([
+      ['no consent needed where the user is', 'NOT_REQUIRED', true, true, true],
+      ['the answer not yet known (a first start)', 'UNKNOWN', true, true, false],
+      ['the form still to be answered', 'REQUIRED', true, true, false],
+      ['obtained outside the GDPR', 'OBTAINED', false, false, true],
+      ['the user allowed storage in the form', 'OBTAINED', true, true, true],
+      ['the user refused storage but ads go on', 'OBTAINED', true, false, false],
+      ['an unreadable choice', 'OBTAINED', true, new Error('no TC string'), false],
+    ])('device storage with %s', async (_, status, gdpr, storage, allowed) => {
+      mockConsent.requestInfoUpdate.mockResolvedValue({
+        status,
+        canRequestAds: status !== 'REQUIRED' && status !== 'UNKNOWN',
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        isConsentFormAvailable: true,
+      });
+      mockConsent.getGdprApplies.mockResolvedValue(gdpr);
+      if (storage instanceof Error) mockConsent.getUserChoices.mockRejectedValue(storage);
+      else
+        mockConsent.getUserChoices.mockResolvedValue({
+          storeAndAccessInformationOnDevice: storage,
+        });
+      const info = await createPlatformAds(NO_PREVIEW).sdk.requestConsentInfo();
+      expect(info.isDeviceStorageAllowed).toBe(allowed);
     });
 
     it('passes on an information request that fails offline, for the consent round to handle', async () => {

@@ -44,7 +44,11 @@ const views: AdsViews = {
 async function startedAds() {
   const sdk = new FakeAdsSdk();
   // a returning user: the consent of an earlier session lets the routine start ads at once
-  sdk.knownConsent = { canRequestAds: true, privacyOptionsRequired: false };
+  sdk.knownConsent = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: true,
+  };
   const events: unknown[] = [];
   const lines: string[] = [];
   const ads = createAdsModule({
@@ -212,7 +216,11 @@ describe('slots drawn before consent allows ads', () => {
   it('fill the screen being shown once the late answer has started ads', async () => {
     jest.useFakeTimers();
     const started = await startedAds();
-    started.sdk.knownConsent = { canRequestAds: false, privacyOptionsRequired: false };
+    started.sdk.knownConsent = {
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      isDeviceStorageAllowed: false,
+    };
     started.sdk.requestConsentWith = () =>
       new Promise((resolve) => setTimeout(() => resolve(started.sdk.consent), 300));
     await act(() => started.ads.initializeApp(config));
@@ -244,7 +252,11 @@ describe('PrivacyOptionsButton', () => {
     renderWith(started.ads.services, <PrivacyOptionsButton />);
     expect(screen.queryByText('Privacy settings')).toBeNull();
 
-    started.sdk.consent = { canRequestAds: true, privacyOptionsRequired: true };
+    started.sdk.consent = {
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      isDeviceStorageAllowed: true,
+    };
     await act(() => started.ads.initializeApp(config));
     fireEvent.press(screen.getByText('Privacy settings'));
     await act(async () => {});
