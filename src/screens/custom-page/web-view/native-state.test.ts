@@ -1,5 +1,5 @@
 import { ERROR_PAGE_ASSET } from '../../../constants';
-import { goBackInPage } from '../custom-page-actions';
+import { goBackInPage, hasBackInPage } from '../custom-page-actions';
 import type { NavigationDecision } from './types';
 import { NativeWebViewState } from './native-state';
 
@@ -38,6 +38,19 @@ describe('NativeWebViewState', () => {
     view.onLoadStart(INDEX);
     expect(await view.currentAddress()).toBe(INDEX);
     expect(await goBackInPage(view)).toBe(false);
+  });
+
+  it('tells the screen at once whether a back stays in the page, after every change', async () => {
+    const view = openedView();
+    const seen: (boolean | undefined)[] = [];
+    view.subscribeHistory(() => seen.push(hasBackInPage(view)));
+    follow(view, SECOND);
+    await goBackInPage(view);
+    follow(view, MISSING);
+    view.loadAsset(ERROR_PAGE_ASSET);
+    expect(seen).toEqual([true, false, true, true]);
+    // the error page over the failed page over the first: back skips to the first page
+    expect(hasBackInPage(view)).toBe(true);
   });
 
   it('keeps a failed page below the error page, and back skips it', async () => {

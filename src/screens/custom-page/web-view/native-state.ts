@@ -37,6 +37,13 @@ export class NativeWebViewState implements WebViewController {
 
   private source: Source;
   private readonly listeners = new Set<() => void>();
+  private readonly historyListeners = new Set<() => void>();
+
+  /** The history is ours, so it is known at once. */
+  readonly now = {
+    currentAddress: (): string | undefined => this.history.current,
+    canGoBackOrForward: (steps: number): boolean => this.history.canGo(steps),
+  };
 
   constructor(
     readonly root: string,
@@ -50,8 +57,22 @@ export class NativeWebViewState implements WebViewController {
 
   loadAsset(assetPath: string): void {
     const uri = this.root + assetPath;
-    this.history.push(uri);
+    this.pushEntry(uri);
     this.show(uri);
+  }
+
+  subscribeHistory(listener: () => void): () => void {
+    this.historyListeners.add(listener);
+    return () => this.historyListeners.delete(listener);
+  }
+
+  private pushEntry(uri: string): void {
+    this.history.push(uri);
+    this.historyChanged();
+  }
+
+  private historyChanged(): void {
+    for (const listener of [...this.historyListeners]) listener();
   }
 
   async currentAddress(): Promise<string | undefined> {
@@ -63,7 +84,9 @@ export class NativeWebViewState implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    this.show(this.history.go(steps));
+    const uri = this.history.go(steps);
+    this.historyChanged();
+    this.show(uri);
   }
 
   show(uri: string): void {
@@ -95,7 +118,7 @@ export class NativeWebViewState implements WebViewController {
     // The view needs its answer now: hold the load, and start it ourselves once allowed.
     void decision.then((answer) => {
       if (answer === 'allow') {
-        this.history.push(request.url);
+        this.pushEntry(request.url);
         this.show(request.url);
       }
     });
@@ -115,7 +138,7 @@ export class NativeWebViewState implements WebViewController {
     }
     if (this.allowedUrl !== undefined && sameUrl(url, this.allowedUrl)) {
       this.allowedUrl = undefined;
-      this.history.push(url);
+      this.pushEntry(url);
       return 'continue';
     }
     if (!url.startsWith(this.root)) {
@@ -124,6 +147,7 @@ export class NativeWebViewState implements WebViewController {
       return 'stop';
     }
     if (!this.history.moveToNearest((entry) => sameUrl(entry, url))) this.history.push(url);
+    this.historyChanged();
     return 'continue';
   }
 }
