@@ -76,12 +76,13 @@ describe('NativeWebViewState', () => {
 
   it.each([
     ['a cancelled link', { url: SECOND, isTopFrame: true }, 'cancel', false, true],
+    // Android cannot say whether a load is a frame's: the rules decide for frames on iOS too
     [
       'a frame inside the page',
       { url: 'https://video.example/embed', isTopFrame: false },
       'cancel',
-      true,
       false,
+      true,
     ],
     [
       'a move through the history (iOS)',
