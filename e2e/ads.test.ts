@@ -256,13 +256,14 @@ describe('ads in the browser preview', () => {
 
     // the user switches to another app and back: the request is made again and succeeds
     for (const state of ['hidden', 'visible']) {
-      await phone.page.evaluate((visibility) => {
+      // plain text: a compiled function could carry helpers the page does not have
+      await phone.page.evaluate(`
         Object.defineProperty(document, 'visibilityState', {
           configurable: true,
-          get: () => visibility,
+          get: () => '${state}',
         });
         document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
+      `);
     }
     await level1.getByTestId('test-banner').waitFor({ timeout: 10000 });
     await level1.getByTestId('native-ad').first().waitFor({ timeout: 10000 });

@@ -231,6 +231,41 @@ describe('native ad cards', () => {
     expect(screen.queryByTestId(`fail:${SMALL.rootCard}`) !== null).toBe(hasSlot);
     expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
   });
+
+  it('puts the ad over a card drawn before consent allowed ads, once units arrive', async () => {
+    const units: typeof UNITS = [];
+    const listeners = new Set<() => void>();
+    const config = buildSmallAppConfig();
+    await renderApp({
+      config,
+      services: {
+        ads: {
+          ...noAds,
+          nativeUnits: () => units,
+          nativeAds: {
+            ...noAds.nativeAds,
+            subscribe: (listener) => {
+              listeners.add(listener);
+              return () => listeners.delete(listener);
+            },
+          },
+        },
+      },
+      pages: {
+        [SMALL.root]: function Root(): ReactElement {
+          return <DashboardScreen config={dashboard(config, SMALL.root)} NativeSlot={FakeSlot} />;
+        },
+      },
+    });
+    await afterFirstFrame();
+    expect(screen.queryByTestId(`fail:${SMALL.rootCard}`)).toBeNull();
+    act(() => {
+      units.push(...UNITS);
+      listeners.forEach((listener) => listener());
+    });
+    await afterFirstFrame();
+    expect(screen.getByTestId(`fail:${SMALL.rootCard}`)).toBeTruthy();
+  });
 });
 
 describe('the first frame of a dashboard', () => {
