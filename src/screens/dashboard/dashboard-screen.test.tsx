@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -263,8 +263,8 @@ describe('native ad cards', () => {
       units.push(...UNITS);
       listeners.forEach((listener) => listener());
     });
-    await afterFirstFrame();
-    expect(screen.getByTestId(`fail:${SMALL.rootCard}`)).toBeTruthy();
+    // the grid draws the slot on its next frame
+    await waitFor(() => expect(screen.getByTestId(`fail:${SMALL.rootCard}`)).toBeTruthy());
   });
 });
 
