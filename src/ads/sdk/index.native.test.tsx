@@ -337,11 +337,32 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       expect(info.isDeviceStorageAllowed).toBe(allowed);
     });
 
-    it('passes on an information request that fails offline, for the consent round to handle', async () => {
-      const offline = new Error('Error Domain=NSURLErrorDomain Code=-1009 (offline)');
-      mockConsent.requestInfoUpdate.mockRejectedValue(offline);
-      await expect(createPlatformAds(NO_PREVIEW).sdk.requestConsentInfo()).rejects.toBe(offline);
-    });
+    // the native module rejects (ReactNativeGoogleMobileAdsConsentModule.java): offline, a form
+    // that cannot load (the network went after the request), or no activity to show it on
+    it.each([
+      [
+        'requestConsentInfo',
+        'requestInfoUpdate',
+        'Error Domain=NSURLErrorDomain Code=-1009 (offline)',
+      ],
+      [
+        'showConsentFormIfRequired',
+        'loadAndShowConsentFormIfRequired',
+        '[consent/consent-form-error] Error loading consent form',
+      ],
+      [
+        'showConsentFormIfRequired',
+        'loadAndShowConsentFormIfRequired',
+        '[consent/null-activity] Consent form attempted to show but the current Activity was null.',
+      ],
+    ] as const)(
+      '%s passes on a rejected %s (%s), for the consent round to handle',
+      async (ours, theirs, message) => {
+        const failure = new Error(message);
+        mockConsent[theirs].mockRejectedValue(failure);
+        await expect(createPlatformAds(NO_PREVIEW).sdk[ours]()).rejects.toBe(failure);
+      },
+    );
   });
 
   describe('with the interstitial manager', () => {
