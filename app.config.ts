@@ -157,6 +157,8 @@ const config: ExpoConfig = {
         // AdMob app ids; the defaults are Google's public sample apps, which serve test ads only
         androidAppId: buildSetting('ADMOB_ANDROID_APP_ID') ?? SAMPLE_AD_APP_IDS.android,
         iosAppId: buildSetting('ADMOB_IOS_APP_ID') ?? SAMPLE_AD_APP_IDS.ios,
+        // the SDK's app measurement waits for the start that consent allows (MobileAds().initialize)
+        delayAppMeasurementInit: true,
         // the one place the App Tracking Transparency text is set
         userTrackingUsageDescription:
           buildSetting('IOS_TRACKING_USAGE_DESCRIPTION') ??

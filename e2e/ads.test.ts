@@ -240,6 +240,41 @@ describe('ads in the browser preview', () => {
     await phone.close();
   });
 
+  it('with ?consent=fail fills the screen being shown once consent succeeds on a return to the page', async () => {
+    const { phone, shell } = await openRoot('/?consent=fail');
+    const LEVEL1_WITH_CARD = `/${level1WithCard.id}`;
+    // a move while the first request is still unanswered joins it: nothing is asked again
+    await shell.openTile(ROOT, LEVEL1_WITH_CARD);
+    await phone.page.waitForFunction(
+      () => (window as unknown as { __consentFailed?: boolean }).__consentFailed === true,
+      undefined,
+      { timeout: 15000 },
+    );
+    const level1 = shell.screen(LEVEL1_WITH_CARD);
+    assert.equal(await level1.getByTestId('test-banner').count(), 0);
+    assert.equal(await level1.getByTestId('native-ad').count(), 0);
+
+    // the user switches to another app and back: the request is made again and succeeds
+    for (const state of ['hidden', 'visible']) {
+      // plain text: a compiled function could carry helpers the page does not have
+      await phone.page.evaluate(`
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => '${state}',
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      `);
+    }
+    await level1.getByTestId('test-banner').waitFor({ timeout: 10000 });
+    await level1.getByTestId('native-ad').first().waitFor({ timeout: 10000 });
+    assert.equal(shell.pathname(), LEVEL1_WITH_CARD, 'no move was needed');
+    // the root, drawn before consent too, has its cards when the user comes back to it
+    await shell.back(LEVEL1_WITH_CARD, ROOT);
+    await shell.screen(ROOT).getByTestId('native-ad').first().waitFor({ timeout: 10000 });
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   it('with ?ads=fail removes the failed cards from the grid, and a new visit shows them again', async () => {
     const { phone, shell } = await openRoot('/?ads=fail');
     const root = shell.screen(ROOT);

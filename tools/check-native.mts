@@ -55,6 +55,7 @@ type Env = Readonly<Record<string, string | undefined>>;
 /** The few Info.plist keys the checks read; plist.parse gives no type of its own. */
 type InfoPlist = {
   readonly GADApplicationIdentifier?: unknown;
+  readonly GADDelayAppMeasurementInit?: unknown;
   readonly NSUserTrackingUsageDescription?: unknown;
   readonly SKAdNetworkItems?: unknown;
   readonly CFBundleURLTypes?: readonly { readonly CFBundleURLSchemes?: readonly string[] }[];
@@ -130,6 +131,7 @@ const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_BUILDER_APP_ID',
   'EXPO_PUBLIC_BUILDER_SIGNING_KEY',
   'EXPO_PUBLIC_DEVELOPER_URL',
+  'EXPO_PUBLIC_PROJECT_ID',
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -345,6 +347,15 @@ async function checkAndroid(dir: string, expect: Expectations): Promise<void> {
       adAppId === expect.androidAdAppId,
       String(adAppId),
     );
+  const delayMeasurement = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT',
+  );
+  check(
+    "Android: the ads SDK's app measurement waits for the start consent allows",
+    delayMeasurement === 'true',
+    String(delayMeasurement),
+  );
 
   const label = application?.$['android:label'];
   const strings = read(join(app, 'src', 'main', 'res', 'values', 'strings.xml'));
@@ -526,6 +537,11 @@ function checkIos(dir: string, expect: Expectations): void {
       'iOS: the AdMob application id from the build settings',
       info.GADApplicationIdentifier === expect.iosAdAppId,
     );
+  check(
+    "iOS: the ads SDK's app measurement waits for the start consent allows",
+    info.GADDelayAppMeasurementInit === true,
+    String(info.GADDelayAppMeasurementInit),
+  );
   check(
     'iOS: NSUserTrackingUsageDescription',
     typeof info.NSUserTrackingUsageDescription === 'string' &&
@@ -732,6 +748,7 @@ const PUBLISHER = {
   EXPO_PUBLIC_BUILDER_SERVICE_URL: 'https://builder.orvane-check.test',
   EXPO_PUBLIC_BUILDER_APP_ID: '6f1c2d3e-0000-4000-8000-111111111111',
   EXPO_PUBLIC_DEVELOPER_URL: 'https://orvane-check.test/developer',
+  EXPO_PUBLIC_PROJECT_ID: '4817263',
 };
 
 type NativeVariant = {

@@ -1,7 +1,8 @@
 import type { AppConfig } from '../core/app-config';
+import type { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import type { LogUsageEvent } from '../core/usage-events';
 import { consoleLine, type LogLine } from './ad-log';
-import type { PlatformAds } from './sdk/types';
+import type { ConsentInfo, PlatformAds } from './sdk/types';
 import type { AdsServices } from './ads-services';
 import { runAdsStartup, type AdsStartupDeps } from './ads-startup';
 import { BannerManager } from './banner-manager';
@@ -21,6 +22,8 @@ export type AdsModuleDeps = Pick<
   /** When a consent request that did not get through is made again. */
   readonly consentRetryTriggers?: ConsentRetryTriggers;
   readonly logUsageEvent: LogUsageEvent;
+  /** Where the interstitials say they are on screen (see withoutOwnAdPauses). */
+  readonly fullScreenAdPresence?: FullScreenAdPresence;
   readonly random?: () => number;
   readonly now?: () => number;
   readonly log?: LogLine;
@@ -34,6 +37,8 @@ export type AdsModule = {
    * request: ads start when consent allows, which may be later.
    */
   readonly initializeApp: (config: AppConfig) => Promise<void>;
+  /** Hears the consent each time it is learnt or changes; returns the unsubscribe. */
+  readonly onConsent: (listener: (info: ConsentInfo) => void) => () => void;
 };
 
 /** Creates the process-wide ad managers once and binds the start-up to them. */
@@ -74,6 +79,7 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
           logUsageEvent: deps.logUsageEvent,
           builderService,
           log,
+          presence: deps.fullScreenAdPresence,
         }),
       createBuilderServiceClient: deps.createBuilderServiceClient,
       bannerManager,
@@ -84,5 +90,8 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
     });
   };
 
-  return { services, initializeApp };
+  const onConsent = (listener: (info: ConsentInfo) => void): (() => void) =>
+    consent.subscribe(() => listener(consent.info));
+
+  return { services, initializeApp, onConsent };
 }

@@ -20,10 +20,13 @@ export type AdsServices = {
   readonly banners: {
     pickBanner(config: ScreenConfig): BannerUnit | undefined;
     recordImpression(ad: AdDescription): void;
+    /** Hears units added after the start (consent that allows ads late); returns the unsubscribe. */
+    subscribe(listener: () => void): () => void;
   };
   readonly nativeAds: {
     pick(dashboard: ScreenConfig): NativeUnit | undefined;
     recordLoaded(unit: NativeUnit): void;
+    subscribe(listener: () => void): () => void;
   };
   readonly sdk: Pick<AdsSdk, 'createNativeAd'>;
   readonly views: AdsViews;
@@ -35,8 +38,16 @@ const nothing = (): null => null;
 export const noAds: AdsServices = {
   bannerUnits: () => [],
   nativeUnits: () => [],
-  banners: { pickBanner: () => undefined, recordImpression: () => undefined },
-  nativeAds: { pick: () => undefined, recordLoaded: () => undefined },
+  banners: {
+    pickBanner: () => undefined,
+    recordImpression: () => undefined,
+    subscribe: () => () => undefined,
+  },
+  nativeAds: {
+    pick: () => undefined,
+    recordLoaded: () => undefined,
+    subscribe: () => () => undefined,
+  },
   sdk: {
     createNativeAd: () => ({ load: () => undefined, dispose: () => undefined }),
   },

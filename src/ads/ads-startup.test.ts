@@ -208,7 +208,11 @@ describe('runAdsStartup', () => {
 
   it('requests no ads when consent does not allow them', async () => {
     const { run, sdk, log, listeners, lines } = setup();
-    sdk.consent = { canRequestAds: false, privacyOptionsRequired: true };
+    sdk.consent = {
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+      isDeviceStorageAllowed: false,
+    };
     await run();
     expect(log).toEqual(['builder client', 'tracking', ...FIRST_START_CONSENT]);
     expect(listeners).toEqual([]);
@@ -223,7 +227,11 @@ describe('runAdsStartup and consent', () => {
 
   const lost = (): Promise<never> => new Promise(() => {});
   const offline = (): Promise<never> => Promise.reject(new Error('offline'));
-  const allowed = { canRequestAds: true, privacyOptionsRequired: false };
+  const allowed = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: true,
+  };
 
   it('returns without waiting for the consent request, and ads start once it answers', async () => {
     let answer: () => void = () => {};

@@ -16,12 +16,20 @@ export type BannerManagerDeps = {
 export class BannerManager implements NavigationListener {
   readonly units: BannerUnit[] = [];
   private readonly linked = new Set<BannerUnit>();
+  private readonly unitListeners = new Set<() => void>();
 
   constructor(private readonly deps: BannerManagerDeps) {}
 
   addUnit(unit: BannerUnit): void {
     this.units.push(unit);
+    for (const listener of [...this.unitListeners]) listener();
   }
+
+  /** Hears every unit added: a consent that arrives late fills the manager after screens are up. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.unitListeners.add(listener);
+    return () => this.unitListeners.delete(listener);
+  };
 
   link(unit: BannerUnit): void {
     this.linked.add(unit);

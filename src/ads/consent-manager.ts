@@ -3,7 +3,11 @@ import type { AppLifecycle } from '../telemetry/app-lifecycle/types';
 import type { LogLine } from './ad-log';
 import type { AdsSdk, ConsentInfo } from './sdk/types';
 
-const NOT_GATHERED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+const NOT_GATHERED: ConsentInfo = {
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  isDeviceStorageAllowed: false,
+};
 
 /** How long the information request may take before the round falls back to what the SDK knows. */
 export const CONSENT_INFO_TIMEOUT_MS = 5000;
@@ -47,15 +51,16 @@ export type ConsentManagerDeps = {
  * The user's ad consent (Google's UMP in the EEA, the UK and Switzerland). The first screen never
  * waits for it: the SDK's answer from an earlier session is read at once, and the information
  * request runs on its own, at most five seconds; its form waits for the user. A request that
- * fails (offline, too slow) is made again the next time the app comes to the front or the user
- * moves to another screen, until one gets through. The about screen's privacy button reopens the
+ * fails (offline, too slow), or whose form fails to load or show, is made again the next time the
+ * app comes to the front or the user moves to another screen, until one gets through. The about screen's privacy button reopens the
  * form.
  */
 export class ConsentManager {
   private current: ConsentInfo = NOT_GATHERED;
   private readonly listeners = new Set<() => void>();
   private round: Promise<ConsentInfo> | undefined;
-  private isAnswered = false;
+  /** The request got through and the form, where one was due, did not fail. */
+  private isSettled = false;
   private stopRetrying: (() => void) | undefined;
 
   constructor(private readonly deps: ConsentManagerDeps) {}
@@ -93,7 +98,7 @@ export class ConsentManager {
     if (this.round !== undefined) return this.round;
     const round = this.runRound().then((info) => {
       this.round = undefined;
-      if (this.isAnswered) this.stopRetries();
+      if (this.isSettled) this.stopRetries();
       else this.retryLater(onRound);
       onRound(info);
       return info;
@@ -117,7 +122,6 @@ export class ConsentManager {
         CONSENT_INFO_TIMEOUT_MS,
       );
       if (info === TIMED_OUT) throw new Error('no answer in time');
-      this.isAnswered = true;
       this.update(info);
     } catch (error) {
       this.deps.log(`Ads consent failed -> ${String(error)}`);
@@ -125,7 +129,10 @@ export class ConsentManager {
     }
     try {
       this.update(await this.deps.sdk.showConsentFormIfRequired());
+      this.isSettled = true;
     } catch (error) {
+      // the form could not load or show (offline since the request, no screen to show it on):
+      // the next retry trigger asks again, form included
       this.deps.log(`Ads consent form failed -> ${String(error)}`);
     }
     return this.current;

@@ -269,9 +269,27 @@ describe('InterstitialManager', () => {
       expect(move.done()).toBe(0);
       passGuardLimit();
       expect(move.done()).toBe(1);
-      expect(ad.isDisposed).toBe(true);
+      // kept listening until it closes or fails: it may still open
+      expect(ad.isDisposed).toBe(false);
       expect(sdk.loadCountOf(UNIT_A.adUnitId)).toBe(2);
       expect(manager.isHoldingMove).toBe(false);
+    });
+
+    it.each<[string, (ad: FakeInterstitialAd) => void]>([
+      ['closes', (ad) => ad.dismiss()],
+      ['fails to show', (ad) => ad.failToShow()],
+    ])('counts an ad that opens after the limit, and disposes it when it %s', (_, finish) => {
+      const { navigate, loadLatest, passGuardLimit, events, builder } = setup();
+      const ad = loadLatest();
+      const move = navigate();
+      passGuardLimit();
+      ad.open();
+      ad.impress();
+      expect(events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
+      expect(builder.reports).toBe(1);
+      finish(ad);
+      expect(ad.isDisposed).toBe(true);
+      expect(move.done()).toBe(1);
     });
 
     it('keeps holding the move once the ad has opened, however long it stays', () => {

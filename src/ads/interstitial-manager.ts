@@ -3,6 +3,7 @@ import type { InterstitialUnit } from '../core/ad-units';
 import type { NavigationListener } from '../core/navigation-service';
 import type { LogUsageEvent } from '../core/usage-events';
 import { impressionLine, type LogLine } from './ad-log';
+import type { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import type { AdsSdk, InterstitialAd } from './sdk/types';
 
 /** The part of the builder service client the interstitials depend on. */
@@ -24,6 +25,8 @@ export type InterstitialManagerDeps = {
   /** The process-wide builder service client; it is created after this manager. */
   readonly builderService: () => BuilderServiceLink | undefined;
   readonly log: LogLine;
+  /** Told while an ad is on screen, so that the pause it causes is not taken for a leaving. */
+  readonly presence?: Pick<FullScreenAdPresence, 'begin' | 'end'>;
 };
 
 /** What a unit is doing now; the unit records themselves are immutable configuration. */
@@ -48,8 +51,9 @@ export class InterstitialManager implements NavigationListener {
   private currentIntervalMs = 0;
   /** The move an interstitial holds, and the ad that holds it. */
   private pending: { readonly ad: InterstitialAd; readonly proceed: () => void } | undefined;
-  /** Ads whose show has ended (closed, failed, or given up on): each releases its move once. */
+  /** Ads whose move has been let go (closed, failed, or given up on): each releases it once. */
   private readonly finished = new WeakSet<InterstitialAd>();
+  private readonly disposed = new WeakSet<InterstitialAd>();
   private readonly guards = new Map<InterstitialAd, () => void>();
   private shownAtMs = 0;
   private shownUnit: InterstitialUnit | undefined;
@@ -145,9 +149,13 @@ export class InterstitialManager implements NavigationListener {
         state.loading = false;
         state.ad = ad;
         ad.setFullScreenCallbacks({
-          onOpened: () => this.cancelGuard(ad),
-          onDismissed: () => this.release(unit, ad),
-          onFailedToShow: () => this.release(unit, ad),
+          onOpened: () => {
+            this.cancelGuard(ad);
+            // also after the guard gave up: a late ad is on screen all the same
+            if (!this.disposed.has(ad)) this.deps.presence?.begin(ad);
+          },
+          onDismissed: () => this.end(unit, ad),
+          onFailedToShow: () => this.end(unit, ad),
           onImpression: () => this.recordImpression(ad),
         });
       },
@@ -161,8 +169,9 @@ export class InterstitialManager implements NavigationListener {
 
   /**
    * Shows the unit's ad and holds the move until it has gone. An ad that neither opens nor fails
-   * within SHOW_GUARD_MS counts as failed to show (on Android a show can end with no event at
-   * all), and so does a show that throws: that move then goes on at once (false).
+   * within SHOW_GUARD_MS releases its move and the unit loads anew (on Android a show can end with
+   * no event at all), but the ad is kept, listening, until it closes or fails: one that opens late
+   * still counts its impression. A show that throws has failed: that move goes on at once (false).
    */
   private show(unit: InterstitialUnit, proceed: () => void): boolean {
     const state = this.stateOf(unit);
@@ -170,19 +179,28 @@ export class InterstitialManager implements NavigationListener {
     if (!state.loaded || ad === undefined) return false;
     state.loaded = false;
     this.pending = { ad, proceed };
+    this.deps.presence?.begin(ad);
     const setTimer = this.deps.setTimer ?? defaultTimer;
     this.guards.set(
       ad,
-      setTimer(() => this.release(unit, ad), SHOW_GUARD_MS),
+      setTimer(() => this.giveUpWaiting(unit, ad), SHOW_GUARD_MS),
     );
     try {
       ad.show();
       return true;
     } catch {
       this.pending = undefined;
-      this.release(unit, ad);
+      this.end(unit, ad);
       return false;
     }
+  }
+
+  private giveUpWaiting(unit: InterstitialUnit, ad: InterstitialAd): void {
+    this.guards.delete(ad);
+    // not opened: maybe never will be (Android sends nothing at all then)
+    this.deps.presence?.end(ad);
+    this.releaseMove(ad);
+    this.replace(unit, ad);
   }
 
   private cancelGuard(ad: InterstitialAd): void {
@@ -190,12 +208,19 @@ export class InterstitialManager implements NavigationListener {
     this.guards.delete(ad);
   }
 
-  /**
-   * After the ad has gone (closed, or it could not be shown): let its held move happen, then
-   * reload. Once per ad, whatever arrives late.
-   */
-  private release(unit: InterstitialUnit, ad: InterstitialAd): void {
+  /** After the ad has gone (closed, or it could not be shown): its move, its disposal, a reload. */
+  private end(unit: InterstitialUnit, ad: InterstitialAd): void {
     this.cancelGuard(ad);
+    this.deps.presence?.end(ad);
+    this.releaseMove(ad);
+    if (this.disposed.has(ad)) return;
+    this.disposed.add(ad);
+    ad.dispose();
+    this.replace(unit, ad);
+  }
+
+  /** Lets the ad's held move happen: once per ad, whatever arrives late. */
+  private releaseMove(ad: InterstitialAd): void {
     if (this.finished.has(ad)) return;
     this.finished.add(ad);
     const pending = this.pending;
@@ -204,9 +229,11 @@ export class InterstitialManager implements NavigationListener {
       this.pending = undefined;
       pending.proceed();
     }
-    ad.dispose();
+  }
+
+  /** Drops the ad from its unit and loads the next; a newer ad that loaded meanwhile stays. */
+  private replace(unit: InterstitialUnit, ad: InterstitialAd): void {
     const state = this.stateOf(unit);
-    // only the unit's current ad is dropped; a newer one may have loaded meanwhile
     if (state.ad !== ad) return;
     state.ad = undefined;
     this.load(unit);

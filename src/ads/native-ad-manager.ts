@@ -11,12 +11,20 @@ export type NativeAdManagerDeps = {
 /** Picks the unit of a dashboard's native ad card and records native ad loads. */
 export class NativeAdManager {
   readonly units: NativeUnit[] = [];
+  private readonly unitListeners = new Set<() => void>();
 
   constructor(private readonly deps: NativeAdManagerDeps) {}
 
   addUnit(unit: NativeUnit): void {
     this.units.push(unit);
+    for (const listener of [...this.unitListeners]) listener();
   }
+
+  /** Hears every unit added: a consent that arrives late fills the manager after screens are up. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.unitListeners.add(listener);
+    return () => this.unitListeners.delete(listener);
+  };
 
   /** The unit whose ad a card of this dashboard shows, or undefined for a plain card. */
   pick(dashboard: ScreenConfig): NativeUnit | undefined {

@@ -19,6 +19,7 @@ import { firstPictureFits } from './first-pictures';
 import { handOverFirstScreen } from './first-screen-handover';
 import { preloadPictures } from '../ui/pictures/picture-preload';
 import { appLifecycle } from '../telemetry/app-lifecycle';
+import { withoutOwnAdPauses } from '../telemetry/app-lifecycle/without-own-ad-pauses';
 import {
   createErrorReporting,
   errorReportingOptions,
@@ -29,6 +30,7 @@ import { flurryClient } from '../telemetry/flurry-client';
 import { loadSentrySdk } from '../telemetry/sentry';
 import { createTelemetryModule } from '../telemetry/telemetry-module';
 import { createAppConfig } from '../core/app-config';
+import { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from '../core/debug-log';
 import { installGuardedZone, stackOf } from './guarded-zone';
@@ -59,12 +61,15 @@ export function main(): void {
   installGuardedZone((error, stack) => errorReporting.report(error, stack));
   const reportError = (error: unknown): void => errorReporting.report(error, stackOf(error));
 
+  // Android pauses the app under its own interstitials: those pauses are no leaving of the app
+  const fullScreenAdPresence = new FullScreenAdPresence();
+  const lifecycle = withoutOwnAdPauses(appLifecycle, fullScreenAdPresence);
   const telemetry = createTelemetryModule({
     firebase: firebaseAnalytics,
     flurry: flurryClient,
     store: preferencesStore,
     platform: deviceInfo.platform,
-    lifecycle: appLifecycle,
+    lifecycle,
     allowLoopbackHttp: settings.builderAllowLoopbackHttp,
     reportError,
   });
@@ -79,10 +84,12 @@ export function main(): void {
     navigation: {
       addListener: (listener) => navigation.addListener(listener, { before: analytics }),
     },
-    consentRetryTriggers: retryOnResumeOrMove(appLifecycle, navigation),
+    consentRetryTriggers: retryOnResumeOrMove(lifecycle, navigation),
+    fullScreenAdPresence,
     reportError,
     logUsageEvent,
   });
+  ads.onConsent((info) => analytics.applyStorageConsent(info.isDeviceStorageAllowed));
   const ratePrompt = new RatePromptManager({
     openStore: async () => preferencesStore,
     now: () => Date.now(),

@@ -35,3 +35,6 @@ export const DEVELOPMENT_BUILDER_SERVICE = {
 
 /** A placeholder address for the about screen's developer page. */
 export const PLACEHOLDER_DEVELOPER_URL = 'https://tessaly.example/developers/orvane-mod-hub';
+
+/** The builder's project id of a development build: Flurry's user id and the launch event's. */
+export const PLACEHOLDER_PROJECT_ID = '0000000';

@@ -4,6 +4,7 @@ import type { AppConfigSettings } from '../core/app-config';
 import {
   DEVELOPMENT_BUILDER_SERVICE,
   PLACEHOLDER_DEVELOPER_URL,
+  PLACEHOLDER_PROJECT_ID,
   TEST_AD_UNITS,
 } from './setting-defaults';
 
@@ -56,7 +57,7 @@ export const settings: Settings = Object.freeze({
   // Development only: lets the client speak plain http to 127.0.0.1 and localhost, nothing else.
   builderAllowLoopbackHttp: flag(process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP, __DEV__),
   // The builder's project id, sent with the launch event and used as the analytics user id.
-  projectId: text(process.env.EXPO_PUBLIC_PROJECT_ID, '0000000'),
+  projectId: text(process.env.EXPO_PUBLIC_PROJECT_ID, PLACEHOLDER_PROJECT_ID),
   // User id set on every error report.
   errorReportingUserId: text(process.env.EXPO_PUBLIC_ERROR_REPORTING_USER_ID, '000000'),
   // Address opened by the about screen's developer button.

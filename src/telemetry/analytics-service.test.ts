@@ -27,6 +27,9 @@ class RecordingFirebase implements FirebaseAnalytics {
   logScreenView(screenName: string, screenClass: string): Promise<void> {
     return this.record(`screen ${screenName} / ${screenClass}`);
   }
+  setStorageConsent(isAllowed: boolean): Promise<void> {
+    return this.record(`storage ${String(isAllowed)}`);
+  }
   private record(call: string): Promise<void> {
     this.calls.push(call);
     if (this.failWith === 'throw') throw new Error(`${call} threw`);
@@ -69,6 +72,24 @@ describe('AnalyticsService', () => {
     expect(t.service.enabled).toBe(enabled);
     expect(t.firebase.calls).toEqual(calls);
     expect(t.errors).toHaveLength(errorCount);
+  });
+
+  it('sends the consent as storage signals on each change, screen views unchanged', async () => {
+    const t = setup();
+    await settle();
+    t.firebase.calls.length = 0;
+    // a first start: nothing known, then the form's answer allows storage, then the privacy
+    // options form takes it back
+    for (const isAllowed of [false, false, true, true, false]) {
+      t.service.applyStorageConsent(isAllowed);
+      t.service.afterNavigate(screen('Coaches'));
+    }
+    expect(t.firebase.calls.filter((call) => call.startsWith('storage'))).toEqual([
+      'storage false',
+      'storage true',
+      'storage false',
+    ]);
+    expect(t.firebase.calls.filter((call) => call.startsWith('screen'))).toHaveLength(5);
   });
 
   it('records screen views with the title and class "Tessaly" until a false switch is read', async () => {

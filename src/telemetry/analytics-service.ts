@@ -42,6 +42,7 @@ export type AnalyticsServiceDeps = {
  */
 export class AnalyticsService implements NavigationListener {
   private isEnabled = true;
+  private storageConsent: boolean | undefined;
 
   constructor(private readonly deps: AnalyticsServiceDeps) {
     // not awaited: navigations before the read completes are recorded
@@ -63,6 +64,16 @@ export class AnalyticsService implements NavigationListener {
       () => this.deps.firebase.logScreenView(target.title, SCREEN_CLASS),
       this.deps.reportError,
     );
+  }
+
+  /**
+   * The ads consent, as Google's consent mode storage signals: sent on every change, the first
+   * answer included. The events themselves go on as before; Firebase decides what it keeps.
+   */
+  applyStorageConsent(isAllowed: boolean): void {
+    if (this.storageConsent === isAllowed) return;
+    this.storageConsent = isAllowed;
+    fireAndForget(() => this.deps.firebase.setStorageConsent(isAllowed), this.deps.reportError);
   }
 
   private async readStoredSwitch(): Promise<void> {

@@ -12,6 +12,7 @@ const PUBLISHER = {
   EXPO_PUBLIC_BUILDER_APP_ID: '6f1c2d3e-1111-4000-8000-123456789abc',
   EXPO_PUBLIC_BUILDER_SIGNING_KEY: 'a-publisher-key',
   EXPO_PUBLIC_DEVELOPER_URL: 'https://orvane.test/developer',
+  EXPO_PUBLIC_PROJECT_ID: '4817263',
 };
 
 describe('buildVariantOf', () => {
@@ -55,6 +56,8 @@ describe('the release-build check', () => {
     ['EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP', '1', 'must be empty or 0'],
     ['EXPO_PUBLIC_DEVELOPER_URL', 'https://tessaly.example/dev', '.example placeholder'],
     ['EXPO_PUBLIC_DEVELOPER_URL', '  ', 'not set'],
+    ['EXPO_PUBLIC_PROJECT_ID', '0000000', 'placeholder project id'],
+    ['EXPO_PUBLIC_PROJECT_ID', '', 'not set'],
   ])('refuses %s = %s: %s', (name, value, problem) => {
     const problems = releaseSettingProblems({ ...PUBLISHER, [name]: value });
     expect(problems).toEqual([expect.stringContaining(`${name}: `)]);

@@ -2,6 +2,7 @@ import {
   DEVELOPMENT_BUILDER_SERVICE,
   GOOGLE_SAMPLE_PUBLISHER,
   PLACEHOLDER_DEVELOPER_URL,
+  PLACEHOLDER_PROJECT_ID,
 } from '../../src/app/setting-defaults';
 
 /** development: the dev client; preview: an internal release build; production: the stores. */
@@ -99,6 +100,11 @@ const RELEASE_RULES: readonly Rule[] = [
       if (typeof url === 'string') return `${url} (the default is ${PLACEHOLDER_DEVELOPER_URL})`;
       return url.hostname.endsWith('.example') ? 'is an .example placeholder' : null;
     },
+  },
+  {
+    // Flurry's user id and the launch event's project id
+    name: 'EXPO_PUBLIC_PROJECT_ID',
+    problem: notDefault(PLACEHOLDER_PROJECT_ID, 'placeholder project id'),
   },
 ];
 

@@ -44,6 +44,8 @@ export class FakeInterstitialAd implements InterstitialAd {
 
   dispose(): void {
     this.isDisposed = true;
+    // as the SDK's: a destroyed ad's later events reach nobody
+    this.callbacks = undefined;
     this.log.push(`dispose ${this.adUnitId}`);
   }
 
@@ -114,9 +116,17 @@ export class FakeNativeAd implements NativeAd {
  */
 export class FakeAdsSdk implements AdsSdk {
   /** What a consent request (and the form after it) answers. */
-  consent: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+  consent: ConsentInfo = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: true,
+  };
   /** What the SDK kept from an earlier session; by default nothing (a first start). */
-  knownConsent: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+  knownConsent: ConsentInfo = {
+    canRequestAds: false,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: false,
+  };
   /** What a consent information request does; by default it answers `consent` at once. */
   requestConsentWith: () => Promise<ConsentInfo> = () => Promise.resolve(this.consent);
   /** What `initialize` does; by default it answers at once with one adapter. */
@@ -137,10 +147,15 @@ export class FakeAdsSdk implements AdsSdk {
     return this.requestConsentWith();
   }
 
-  showConsentFormIfRequired(): Promise<ConsentInfo> {
-    this.log.push('showConsentFormIfRequired');
+  /** What the form does; by default the user answers at once and `consent` is kept. */
+  showFormWith: () => Promise<ConsentInfo> = () => {
     this.knownConsent = this.consent;
     return Promise.resolve(this.consent);
+  };
+
+  showConsentFormIfRequired(): Promise<ConsentInfo> {
+    this.log.push('showConsentFormIfRequired');
+    return this.showFormWith();
   }
 
   showPrivacyOptionsForm(): Promise<ConsentInfo> {

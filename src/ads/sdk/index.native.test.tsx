@@ -126,6 +126,10 @@ const mockConsent = {
   requestInfoUpdate: jest.fn(),
   loadAndShowConsentFormIfRequired: jest.fn(),
   showPrivacyOptionsForm: jest.fn(),
+  // the native getGdprApplies(); getUserChoices() decodes the TC string, and an empty or broken
+  // one gives a fresh model in which every purpose is false (src/AdsConsent.ts)
+  getGdprApplies: jest.fn(),
+  getUserChoices: jest.fn(),
 };
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -146,8 +150,16 @@ jest.mock('react-native-google-mobile-ads', () => ({
     requestInfoUpdate: () => mockConsent.requestInfoUpdate(),
     loadAndShowConsentFormIfRequired: () => mockConsent.loadAndShowConsentFormIfRequired(),
     showPrivacyOptionsForm: () => mockConsent.showPrivacyOptionsForm(),
+    getGdprApplies: () => mockConsent.getGdprApplies(),
+    getUserChoices: () => mockConsent.getUserChoices(),
   },
   AdsConsentPrivacyOptionsRequirementStatus: { REQUIRED: 'REQUIRED' },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
   BannerAd: (props: { onAdImpression?: () => void; unitId?: string }) => {
     mockAds.drawn.bannerProps = props;
     return null;
@@ -292,17 +304,65 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       ],
     ] as const)('%s asks AdsConsent.%s', async (ours, theirs, answer, isPrivacyRequired) => {
       mockConsent[theirs].mockResolvedValue(answer);
+      mockConsent.getGdprApplies.mockResolvedValue(false);
       await expect(createPlatformAds(NO_PREVIEW).sdk[ours]()).resolves.toEqual({
         canRequestAds: answer.canRequestAds,
         privacyOptionsRequired: isPrivacyRequired,
+        isDeviceStorageAllowed: answer.canRequestAds,
       });
     });
 
-    it('passes on an information request that fails offline, for the consent round to handle', async () => {
-      const offline = new Error('Error Domain=NSURLErrorDomain Code=-1009 (offline)');
-      mockConsent.requestInfoUpdate.mockRejectedValue(offline);
-      await expect(createPlatformAds(NO_PREVIEW).sdk.requestConsentInfo()).rejects.toBe(offline);
+    it.each<[string, string, boolean | Error, boolean | Error, boolean]>([
+      ['no consent needed where the user is', 'NOT_REQUIRED', true, true, true],
+      ['the answer not yet known (a first start)', 'UNKNOWN', true, true, false],
+      ['the form still to be answered', 'REQUIRED', true, true, false],
+      ['obtained outside the GDPR', 'OBTAINED', false, false, true],
+      ['the user allowed storage in the form', 'OBTAINED', true, true, true],
+      ['the user refused storage but ads go on', 'OBTAINED', true, false, false],
+      ['an unreadable choice', 'OBTAINED', true, new Error('no TC string'), false],
+    ])('device storage with %s', async (_, status, gdpr, storage, allowed) => {
+      mockConsent.requestInfoUpdate.mockResolvedValue({
+        status,
+        canRequestAds: status !== 'REQUIRED' && status !== 'UNKNOWN',
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        isConsentFormAvailable: true,
+      });
+      mockConsent.getGdprApplies.mockResolvedValue(gdpr);
+      if (storage instanceof Error) mockConsent.getUserChoices.mockRejectedValue(storage);
+      else
+        mockConsent.getUserChoices.mockResolvedValue({
+          storeAndAccessInformationOnDevice: storage,
+        });
+      const info = await createPlatformAds(NO_PREVIEW).sdk.requestConsentInfo();
+      expect(info.isDeviceStorageAllowed).toBe(allowed);
     });
+
+    // the native module rejects (ReactNativeGoogleMobileAdsConsentModule.java): offline, a form
+    // that cannot load (the network went after the request), or no activity to show it on
+    it.each([
+      [
+        'requestConsentInfo',
+        'requestInfoUpdate',
+        'Error Domain=NSURLErrorDomain Code=-1009 (offline)',
+      ],
+      [
+        'showConsentFormIfRequired',
+        'loadAndShowConsentFormIfRequired',
+        '[consent/consent-form-error] Error loading consent form',
+      ],
+      [
+        'showConsentFormIfRequired',
+        'loadAndShowConsentFormIfRequired',
+        '[consent/null-activity] Consent form attempted to show but the current Activity was null.',
+      ],
+    ] as const)(
+      '%s passes on a rejected %s (%s), for the consent round to handle',
+      async (ours, theirs, message) => {
+        const failure = new Error(message);
+        mockConsent[theirs].mockRejectedValue(failure);
+        await expect(createPlatformAds(NO_PREVIEW).sdk[ours]()).rejects.toBe(failure);
+      },
+    );
   });
 
   describe('with the interstitial manager', () => {
@@ -313,11 +373,18 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
     function heldMove() {
       jest.useFakeTimers();
       MockInterstitial.created.length = 0;
+      const counted: string[] = [];
       const manager = new InterstitialManager({
         sdk: createPlatformAds(NO_PREVIEW).sdk,
         now: () => 1_700_000_000_000,
-        logUsageEvent: () => undefined,
-        builderService: () => undefined,
+        logUsageEvent: (name) => counted.push(name),
+        builderService: () => ({
+          adsEnabled: true,
+          reportImpression: () => {
+            counted.push('signed impression report');
+            return Promise.resolve();
+          },
+        }),
         log: () => undefined,
       });
       const unit = interstitialUnit(UNIT);
@@ -332,7 +399,7 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       const tookOver = manager.beforeNavigate(target.screen, () => {
         proceeded += 1;
       });
-      return { sdkAd, tookOver, proceeded: () => proceeded };
+      return { sdkAd, tookOver, proceeded: () => proceeded, counted };
     }
 
     it('on Android, where show() resolves and no event ever comes, lets the move go after the limit', async () => {
@@ -344,6 +411,21 @@ describe('the native ads adapter over react-native-google-mobile-ads 17.x', () =
       expect(proceeded()).toBe(1);
       // a new load has started
       expect(MockInterstitial.created).toHaveLength(2);
+    });
+
+    it('counts an ad that opens after the limit, and frees it only when it closes', async () => {
+      const { sdkAd, proceeded, counted } = heldMove();
+      await jest.advanceTimersByTimeAsync(SHOW_GUARD_MS);
+      expect(proceeded()).toBe(1);
+      // a busy phone: the ad comes up after the move has gone on
+      await jest.advanceTimersByTimeAsync(100);
+      sdkAd.emit('opened');
+      sdkAd.emit('impression');
+      expect(counted).toEqual(['v3-imp-interstitial-ad', 'signed impression report']);
+      expect(sdkAd.isDestroyed).toBe(false);
+      sdkAd.emit('closed');
+      expect(sdkAd.isDestroyed).toBe(true);
+      expect(proceeded()).toBe(1);
     });
 
     it('holds the move while the ad is open, and lets it go once on close', async () => {

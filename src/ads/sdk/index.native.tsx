@@ -4,6 +4,7 @@ import MobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
@@ -34,12 +35,28 @@ import { NativeAdLayout, type NativeAssetSlot, type WrapAsset } from './native-a
 // The only module that talks to react-native-google-mobile-ads (17.x). Ads are requested with the
 // default request: no targeting; personalisation follows the consent the UMP form collected.
 
-function consentOf(info: AdsConsentInfo): ConsentInfo {
+async function consentOf(info: AdsConsentInfo): Promise<ConsentInfo> {
   return {
     canRequestAds: info.canRequestAds,
     privacyOptionsRequired:
       info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    isDeviceStorageAllowed: await isDeviceStorageAllowed(info),
   };
+}
+
+/**
+ * Storage on the device (purpose 1 of the consent framework): free where no consent is needed,
+ * else what the user chose in the form; an unknown or unreadable answer denies it.
+ */
+async function isDeviceStorageAllowed(info: AdsConsentInfo): Promise<boolean> {
+  if (info.status === AdsConsentStatus.NOT_REQUIRED) return true;
+  if (info.status !== AdsConsentStatus.OBTAINED) return false;
+  try {
+    if (!(await AdsConsent.getGdprApplies())) return true;
+    return (await AdsConsent.getUserChoices()).storeAndAccessInformationOnDevice;
+  } catch {
+    return false;
+  }
 }
 
 /**

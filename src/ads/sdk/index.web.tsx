@@ -53,8 +53,16 @@ function isSetToFail(setting: boolean, query: 'ads' | 'consent'): boolean {
   return new URLSearchParams(window.location.search).get(query) === 'fail';
 }
 
-const CONSENTED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
-const NOT_CONSENTED: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+const CONSENTED: ConsentInfo = {
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  isDeviceStorageAllowed: true,
+};
+const NOT_CONSENTED: ConsentInfo = {
+  canRequestAds: false,
+  privacyOptionsRequired: false,
+  isDeviceStorageAllowed: false,
+};
 
 /** Nobody in the browser preview needs asking, unless it is set to lose its first request. */
 function previewConsent(

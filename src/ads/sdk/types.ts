@@ -16,6 +16,11 @@ export type AdapterStatus = {
 export type ConsentInfo = {
   readonly canRequestAds: boolean;
   readonly privacyOptionsRequired: boolean;
+  /**
+   * The user lets the app store and read data on the device (or no consent is needed where they
+   * are): Google's consent mode storage signals for analytics follow it.
+   */
+  readonly isDeviceStorageAllowed: boolean;
 };
 
 /** How an ad describes itself in the impression log lines. */

@@ -43,7 +43,11 @@ const views: AdsViews = {
 async function startedAds() {
   const sdk = new FakeAdsSdk();
   // a returning user: the consent of an earlier session lets the routine start ads at once
-  sdk.knownConsent = { canRequestAds: true, privacyOptionsRequired: false };
+  sdk.knownConsent = {
+    canRequestAds: true,
+    privacyOptionsRequired: false,
+    isDeviceStorageAllowed: true,
+  };
   const events: unknown[] = [];
   const lines: string[] = [];
   const ads = createAdsModule({
@@ -197,13 +201,61 @@ describe('BannerSlot', () => {
   });
 });
 
+describe('slots drawn before consent allows ads', () => {
+  const card = cardOf(SMALL.dashA);
+  const theme = card.dashboard.theme ?? config.theme;
+  const page = entryOf(SMALL.page1).screen;
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  // A first start: nothing kept from an earlier session, and Google's answer comes 300 ms after
+  // the screen was drawn. Both slots of the screen being shown fill then, not on the next screen.
+  it('fill the screen being shown once the late answer has started ads', async () => {
+    jest.useFakeTimers();
+    const started = await startedAds();
+    started.sdk.knownConsent = {
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+      isDeviceStorageAllowed: false,
+    };
+    started.sdk.requestConsentWith = () =>
+      new Promise((resolve) => setTimeout(() => resolve(started.sdk.consent), 300));
+    await act(() => started.ads.initializeApp(config));
+    renderWith(
+      started.ads.services,
+      <>
+        <NativeAdSlot card={card} theme={theme} onFailedBeforeLoad={() => undefined} />
+        <BannerSlot config={page} />
+      </>,
+    );
+    expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
+    expect(screen.queryByTestId('fake-banner')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByTestId('fake-banner')).toHaveTextContent(
+      config.bannerUnits[0]?.adUnitId ?? '',
+    );
+    expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(20));
+    expect(started.sdk.nativeAds.map((ad) => ad.request.adUnitId)).toEqual([
+      config.nativeUnits[0]?.adUnitId,
+    ]);
+  });
+});
+
 describe('PrivacyOptionsButton', () => {
   it('appears only when the consent status asks for it, and reopens the form', async () => {
     const started = await startedAds();
     renderWith(started.ads.services, <PrivacyOptionsButton />);
     expect(screen.queryByText('Privacy settings')).toBeNull();
 
-    started.sdk.consent = { canRequestAds: true, privacyOptionsRequired: true };
+    started.sdk.consent = {
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+      isDeviceStorageAllowed: true,
+    };
     await act(() => started.ads.initializeApp(config));
     fireEvent.press(screen.getByText('Privacy settings'));
     await act(async () => {});

@@ -1,10 +1,11 @@
-import { useContext, useState } from 'react';
+import { useContext } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useAdsServices } from '../ads-context';
 import type { ScreenConfig } from '../../catalogue/types';
+import { useUnitOnceAvailable } from './use-unit-once-available';
 
 export type BannerSlotProps = {
   readonly config: ScreenConfig;
@@ -21,8 +22,10 @@ export const BANNER_HEIGHT = 50;
 export function BannerSlot({ config }: BannerSlotProps): ReactElement | null {
   const ads = useAdsServices();
   // picked once per slot: the banner lives as long as the screen's frame
-  const [unit] = useState(() =>
-    config.bannerEnabled ? ads.banners.pickBanner(config) : undefined,
+  const unit = useUnitOnceAvailable(
+    ads.banners.subscribe,
+    () => ads.bannerUnits().length,
+    () => (config.bannerEnabled ? ads.banners.pickBanner(config) : undefined),
   );
   const insets = useContext(SafeAreaInsetsContext);
   if (!config.bannerEnabled || unit === undefined) return null;

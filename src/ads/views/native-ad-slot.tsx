@@ -10,6 +10,7 @@ import type { NativeUnit } from '../../core/ad-units';
 import type { NativeAd, NativeAdOptions } from '../sdk/types';
 import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from '../sdk/native-ad-options';
 import { ProgressSpinner } from './progress-spinner';
+import { useUnitOnceAvailable } from './use-unit-once-available';
 
 export type NativeAdSlotProps = {
   readonly card: NativeAdCard;
@@ -26,7 +27,11 @@ export type NativeAdSlotProps = {
 export function NativeAdSlot(props: NativeAdSlotProps): ReactElement | null {
   const ads = useAdsServices();
   // picked once: the slot keeps its unit, view and ad for as long as the card lives
-  const [unit] = useState(() => ads.nativeAds.pick(props.card.dashboard));
+  const unit = useUnitOnceAvailable(
+    ads.nativeAds.subscribe,
+    () => ads.nativeUnits().length,
+    () => ads.nativeAds.pick(props.card.dashboard),
+  );
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const wasLoaded = useRef(false);

@@ -13,6 +13,13 @@ function backSteps(address: string | undefined): number {
   return isErrorPageAddress(address) ? -2 : -1;
 }
 
+/** Whether a back now would stay in the page; undefined where the view cannot tell at once. */
+export function hasBackInPage(controller: WebViewController | undefined): boolean | undefined {
+  const now = controller?.now;
+  if (now === undefined) return undefined;
+  return now.canGoBackOrForward(backSteps(now.currentAddress()));
+}
+
 /**
  * Back on a custom page: walks the page history, skipping the failed page below the error page.
  * True when the page history took the back (the screen stays), false to leave the screen; at once

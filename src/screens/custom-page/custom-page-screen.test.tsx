@@ -47,6 +47,25 @@ describe('CustomPageScreen', () => {
     expect(app.recorded.externalUrls).toEqual(launched);
   });
 
+  // iOS: native-stack blocks the swipe-back dismiss of a screen whose removal is held, so the
+  // swipe snaps back. The hold is on only while the page has history of its own to walk back.
+  it('holds the dismiss only while the page has history of its own', async () => {
+    const { view } = await openPage1();
+    // native-stack's screen item of the top screen, as react-native-screens receives it
+    const isDismissHeld = (): boolean =>
+      screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: object }) =>
+          typeof node.type !== 'string' && 'preventNativeDismiss' in node.props,
+      ).at(-1)?.props.preventNativeDismiss === true;
+    expect(isDismissHeld()).toBe(false);
+    await act(async () => {
+      await view.followLink('second.html');
+    });
+    expect(isDismissHeld()).toBe(true);
+    await pressBack();
+    expect(isDismissHeld()).toBe(false);
+  });
+
   it('walks back through the page history before leaving the screen', async () => {
     const { app, view, htmlAsset } = await openPage1();
     await act(async () => {

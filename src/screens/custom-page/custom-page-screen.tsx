@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
@@ -6,7 +6,7 @@ import { debugLog } from '../../core/debug-log';
 import { usePageNavigation } from '../../core/page-navigation';
 import type { CustomPageConfig, ScreenConfig } from '../../catalogue/types';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
-import { goBackInPage, showErrorPage } from './custom-page-actions';
+import { goBackInPage, hasBackInPage, showErrorPage } from './custom-page-actions';
 import { decideNavigation } from './link-rules';
 import type { NavigationDecision, WebViewController, WebViewLoadError } from './web-view/types';
 
@@ -37,16 +37,28 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
     (url: string | undefined): NavigationDecision => decideNavigation(url, linkRules),
     [linkRules],
   );
+  // true or false where the view tells its history at once; unknown holds every back for the page
+  const [hasOwnBack, setHasOwnBack] = useState<boolean | undefined>(undefined);
+  const stopHearingHistory = useRef<(() => void) | undefined>(undefined);
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
+    if (created.subscribeHistory === undefined) return;
+    const update = (): void => setHasOwnBack(hasBackInPage(created));
+    stopHearingHistory.current = created.subscribeHistory(update);
+    update();
   }, []);
+  useEffect(() => () => stopHearingHistory.current?.(), []);
   const onLoadError = useCallback((error: WebViewLoadError) => {
     showErrorPage(controller.current, error, (message) => debugLog(message));
   }, []);
   const onBackRequest = useCallback(() => goBackInPage(controller.current), []);
 
   return (
-    <ScreenScaffold config={config} onBackRequest={onBackRequest}>
+    // without a back of its own, the back is the navigator's: on iOS a real interactive swipe
+    <ScreenScaffold
+      config={config}
+      onBackRequest={hasOwnBack === false ? undefined : onBackRequest}
+    >
       <WebView
         initialAsset={config.htmlAsset}
         title={config.title}

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import type { ViewStyle } from 'react-native';
@@ -234,6 +234,41 @@ describe('native ad cards', () => {
     await afterFirstFrame();
     expect(screen.queryByTestId(`fail:${SMALL.rootCard}`) !== null).toBe(hasSlot);
     expect(screen.getByTestId(`native-card:${SMALL.rootCard}`)).toBeTruthy();
+  });
+
+  it('puts the ad over a card drawn before consent allowed ads, once units arrive', async () => {
+    const units: typeof UNITS = [];
+    const listeners = new Set<() => void>();
+    const config = buildSmallAppConfig();
+    await renderApp({
+      config,
+      services: {
+        ads: {
+          ...noAds,
+          nativeUnits: () => units,
+          nativeAds: {
+            ...noAds.nativeAds,
+            subscribe: (listener) => {
+              listeners.add(listener);
+              return () => listeners.delete(listener);
+            },
+          },
+        },
+      },
+      pages: {
+        [SMALL.root]: function Root(): ReactElement {
+          return <DashboardScreen config={dashboard(config, SMALL.root)} NativeSlot={FakeSlot} />;
+        },
+      },
+    });
+    await afterFirstFrame();
+    expect(screen.queryByTestId(`fail:${SMALL.rootCard}`)).toBeNull();
+    act(() => {
+      units.push(...UNITS);
+      listeners.forEach((listener) => listener());
+    });
+    // the grid draws the slot on its next frame
+    await waitFor(() => expect(screen.getByTestId(`fail:${SMALL.rootCard}`)).toBeTruthy());
   });
 });
 

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../core/app-config-context';
@@ -79,6 +79,12 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
     [openScreen],
   );
 
+  // a consent that allows ads after the dashboard was drawn brings its cards their ads
+  const nativeUnitCount = useSyncExternalStore(
+    services.ads.nativeAds.subscribe,
+    () => services.ads.nativeUnits().length,
+  );
+
   return (
     <View style={styles.body}>
       {/* the status bar keeps the bar's colour while the header scrolls away under it */}
@@ -107,7 +113,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
               items={items}
               columns={config.gridColumns}
               theme={theme}
-              nativeUnitCount={services.ads.nativeUnits().length}
+              nativeUnitCount={nativeUnitCount}
               top={insets.top + APP_BAR_HEIGHT}
               onOpen={onOpenTile}
               NativeSlot={props.NativeSlot}

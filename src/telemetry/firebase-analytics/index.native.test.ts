@@ -42,6 +42,7 @@ function adapterOver(sdk: Sdk | 'no native module'): FirebaseAnalytics {
         setAnalyticsCollectionEnabled: call('setAnalyticsCollectionEnabled'),
         logAppOpen: call('logAppOpen'),
         logScreenView: call('logScreenView'),
+        setConsent: call('setConsent'),
       };
     });
     adapter = (
@@ -58,6 +59,7 @@ async function useEveryCall(analytics: FirebaseAnalytics): Promise<void> {
   await analytics.setAnalyticsCollectionEnabled(false);
   await analytics.logAppOpen();
   await analytics.logScreenView('Coaches', 'Tessaly');
+  await analytics.setStorageConsent(false);
 }
 
 describe('firebaseAnalytics over the Firebase SDK', () => {
@@ -80,6 +82,7 @@ describe('firebaseAnalytics over the Firebase SDK', () => {
       ['setAnalyticsCollectionEnabled', handle, false],
       ['logAppOpen', handle],
       ['logScreenView', handle, { screen_name: 'Coaches', screen_class: 'Tessaly' }],
+      ['setConsent', handle, { analytics_storage: false, ad_storage: false }],
     ]);
   });
 

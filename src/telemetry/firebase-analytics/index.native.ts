@@ -36,6 +36,11 @@ export const firebaseAnalytics: FirebaseAnalytics = {
     const f = firebase();
     if (f !== null) await f.sdk.logAppOpen(f.analytics);
   },
+  async setStorageConsent(isAllowed) {
+    const f = firebase();
+    if (f === null) return;
+    await f.sdk.setConsent(f.analytics, { analytics_storage: isAllowed, ad_storage: isAllowed });
+  },
   async logScreenView(screenName, screenClass) {
     if (__DEV__) console.log(`Screen view -> ${screenName}`);
     const f = firebase();

@@ -4,6 +4,7 @@ import type { FirebaseAnalytics } from './types';
 export const firebaseAnalytics: FirebaseAnalytics = {
   setAnalyticsCollectionEnabled: () => Promise.resolve(),
   logAppOpen: () => Promise.resolve(),
+  setStorageConsent: () => Promise.resolve(),
   logScreenView(screenName) {
     console.log(`Screen view -> ${screenName}`);
     return Promise.resolve();

@@ -3,4 +3,6 @@ export type FirebaseAnalytics = {
   setAnalyticsCollectionEnabled(isEnabled: boolean): Promise<void>;
   logAppOpen(): Promise<void>;
   logScreenView(screenName: string, screenClass: string): Promise<void>;
+  /** Google's consent mode: whether analytics and ad data may be stored on the device. */
+  setStorageConsent(isAllowed: boolean): Promise<void>;
 };

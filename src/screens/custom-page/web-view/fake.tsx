@@ -11,6 +11,22 @@ export class FakeWebView implements WebViewController {
   readonly history = new PageHistory();
   readonly loaded: string[] = [];
   private props: WebViewProps | undefined;
+  private readonly historyListeners = new Set<() => void>();
+
+  /** Like the native view, it knows its history at once. */
+  readonly now = {
+    currentAddress: (): string | undefined => this.history.current,
+    canGoBackOrForward: (steps: number): boolean => this.history.canGo(steps),
+  };
+
+  subscribeHistory(listener: () => void): () => void {
+    this.historyListeners.add(listener);
+    return () => this.historyListeners.delete(listener);
+  }
+
+  private historyChanged(): void {
+    for (const listener of [...this.historyListeners]) listener();
+  }
 
   /** Connects the fake to a screen's props, as mounting the real view would. */
   attach(props: WebViewProps): void {
@@ -21,6 +37,7 @@ export class FakeWebView implements WebViewController {
   loadAsset(assetPath: string): void {
     this.loaded.push(assetPath);
     this.history.push(assetPath);
+    this.historyChanged();
   }
 
   async currentAddress(): Promise<string | undefined> {
@@ -33,12 +50,16 @@ export class FakeWebView implements WebViewController {
 
   async goBackOrForward(steps: number): Promise<void> {
     this.history.go(steps);
+    this.historyChanged();
   }
 
   /** The page follows a link: the screen decides, and an allowed address becomes an entry. */
   async followLink(url: string): Promise<NavigationDecision> {
     const decision = await this.requireProps().onNavigationRequest(url);
-    if (decision === 'allow') this.history.push(url);
+    if (decision === 'allow') {
+      this.history.push(url);
+      this.historyChanged();
+    }
     return decision;
   }
 

@@ -16,10 +16,12 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewHttpErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { ASSET_ROOT } from '../../../constants';
+import { LINK_INTERCEPTION_SCRIPT, linkOfMessage } from './link-interception';
 import { NativeWebViewState } from './native-state';
 import type { WebViewProps } from './types';
 
@@ -62,7 +64,12 @@ export function WebView(props: WebViewProps): ReactElement {
     // the screen shows its own error page in this view, instead of the library's error text
     event.preventDefault();
     const { url, code, description } = event.nativeEvent;
+    if (view.onLoadError(url) === 'handled') return;
     latest.current.onLoadError({ url, code, description });
+  };
+  const onMessage = (event: WebViewMessageEvent): void => {
+    const url = linkOfMessage(event.nativeEvent.data);
+    if (url !== undefined) view.followLink(url, latest.current.onNavigationRequest);
   };
   const onHttpError = (event: WebViewHttpErrorEvent): void => {
     const { url, statusCode, description } = event.nativeEvent;
@@ -91,6 +98,9 @@ export function WebView(props: WebViewProps): ReactElement {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       allowingReadAccessToURL={view.root}
+      // the page's taps on links come here first, before the view loads anything
+      injectedJavaScriptBeforeContentLoaded={LINK_INTERCEPTION_SCRIPT}
+      onMessage={onMessage}
       onLoadStart={onLoadStart}
       onError={onError}
       onHttpError={onHttpError}

@@ -1,5 +1,5 @@
 import { ERROR_PAGE_ASSET } from '../../../constants';
-import { goBackInPage } from '../custom-page-actions';
+import { goBackInPage, hasBackInPage } from '../custom-page-actions';
 import type { NavigationDecision } from './types';
 import { NativeWebViewState } from './native-state';
 
@@ -40,6 +40,19 @@ describe('NativeWebViewState', () => {
     expect(await goBackInPage(view)).toBe(false);
   });
 
+  it('tells the screen at once whether a back stays in the page, after every change', async () => {
+    const view = openedView();
+    const seen: (boolean | undefined)[] = [];
+    view.subscribeHistory(() => seen.push(hasBackInPage(view)));
+    follow(view, SECOND);
+    await goBackInPage(view);
+    follow(view, MISSING);
+    view.loadAsset(ERROR_PAGE_ASSET);
+    expect(seen).toEqual([true, false, true, true]);
+    // the error page over the failed page over the first: back skips to the first page
+    expect(hasBackInPage(view)).toBe(true);
+  });
+
   it('keeps a failed page below the error page, and back skips it', async () => {
     const view = openedView();
     follow(view, MISSING);
@@ -63,12 +76,13 @@ describe('NativeWebViewState', () => {
 
   it.each([
     ['a cancelled link', { url: SECOND, isTopFrame: true }, 'cancel', false, true],
+    // Android cannot say whether a load is a frame's: the rules decide for frames on iOS too
     [
       'a frame inside the page',
       { url: 'https://video.example/embed', isTopFrame: false },
       'cancel',
-      true,
       false,
+      true,
     ],
     [
       'a move through the history (iOS)',

@@ -1,10 +1,10 @@
 import { PageHistory } from './page-history';
-import type { WebViewController, WebViewProps } from './types';
+import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 
 /**
- * What the native view tells about a load it is about to start. iOS says whether the load is the
- * page's own (isTopFrame); Android's usual event has no such field (it asks only about the page's
- * own navigations), so a missing field means the page's own.
+ * What the native view tells about a load it is about to start. iOS says whether it is the page's
+ * own or a frame's (isTopFrame); Android's event cannot tell, so the rules decide for a frame's
+ * loads as for the page's, on both platforms alike.
  */
 export type LoadRequest = {
   readonly url: string;
@@ -34,9 +34,18 @@ export class NativeWebViewState implements WebViewController {
   expectedUrl: string | undefined;
   /** The last address the decision allowed; its load adds an entry. */
   allowedUrl: string | undefined;
+  /** The last address the decision cancelled, in case Android loads it anyway (below). */
+  private cancelledUrl: string | undefined;
 
   private source: Source;
   private readonly listeners = new Set<() => void>();
+  private readonly historyListeners = new Set<() => void>();
+
+  /** The history is ours, so it is known at once. */
+  readonly now = {
+    currentAddress: (): string | undefined => this.history.current,
+    canGoBackOrForward: (steps: number): boolean => this.history.canGo(steps),
+  };
 
   constructor(
     readonly root: string,
@@ -50,8 +59,22 @@ export class NativeWebViewState implements WebViewController {
 
   loadAsset(assetPath: string): void {
     const uri = this.root + assetPath;
-    this.history.push(uri);
+    this.pushEntry(uri);
     this.show(uri);
+  }
+
+  subscribeHistory(listener: () => void): () => void {
+    this.historyListeners.add(listener);
+    return () => this.historyListeners.delete(listener);
+  }
+
+  private pushEntry(uri: string): void {
+    this.history.push(uri);
+    this.historyChanged();
+  }
+
+  private historyChanged(): void {
+    for (const listener of [...this.historyListeners]) listener();
   }
 
   async currentAddress(): Promise<string | undefined> {
@@ -63,7 +86,9 @@ export class NativeWebViewState implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    this.show(this.history.go(steps));
+    const uri = this.history.go(steps);
+    this.historyChanged();
+    this.show(uri);
   }
 
   show(uri: string): void {
@@ -82,24 +107,48 @@ export class NativeWebViewState implements WebViewController {
 
   /** The view asks before it loads: the decision answers for the page's own navigations. */
   shouldStartLoad(request: LoadRequest, decide: WebViewProps['onNavigationRequest']): boolean {
-    // frames inside the page load their own content; the rules are for the page's navigations
-    if (request.isTopFrame === false) return true;
     if (this.expectedUrl !== undefined && sameUrl(request.url, this.expectedUrl)) return true;
     // iOS asks about the page's own history moves too: they are no new navigation
     if (request.navigationType === 'backforward') return true;
     const decision = decide(request.url);
     if (typeof decision === 'string') {
       if (decision === 'allow') this.allowedUrl = request.url;
+      else this.cancelledUrl = request.url;
       return decision === 'allow';
     }
     // The view needs its answer now: hold the load, and start it ourselves once allowed.
-    void decision.then((answer) => {
-      if (answer === 'allow') {
-        this.history.push(request.url);
-        this.show(request.url);
-      }
-    });
+    void decision.then((answer) => this.loadIfAllowed(request.url, answer));
     return false;
+  }
+
+  /**
+   * A link the page's script took before the view started any load (see link-interception):
+   * decided by the same rules, and loaded by us, as a new entry, when they allow it.
+   */
+  followLink(url: string, decide: WebViewProps['onNavigationRequest']): void {
+    const decision = decide(url);
+    if (typeof decision === 'string') this.loadIfAllowed(url, decision);
+    else void decision.then((answer) => this.loadIfAllowed(url, answer));
+  }
+
+  private loadIfAllowed(url: string, answer: NavigationDecision): void {
+    if (answer !== 'allow') return;
+    this.pushEntry(url);
+    this.show(url);
+  }
+
+  /**
+   * A load failed. Android lets a load through when the decision has not answered within 250 ms,
+   * so an address the rules cancelled, and handed to its app or screen, can still reach the view
+   * and fail there (a mail or store link: ERR_UNKNOWN_URL_SCHEME). That failure is no error of
+   * the page: the view goes back to the page it showed ('handled'). Any other is 'report'ed.
+   */
+  onLoadError(url: string): 'handled' | 'report' {
+    if (this.cancelledUrl === undefined || !sameUrl(url, this.cancelledUrl)) return 'report';
+    this.cancelledUrl = undefined;
+    const current = this.history.current;
+    if (current !== undefined) this.show(current);
+    return 'handled';
   }
 
   /**
@@ -115,7 +164,7 @@ export class NativeWebViewState implements WebViewController {
     }
     if (this.allowedUrl !== undefined && sameUrl(url, this.allowedUrl)) {
       this.allowedUrl = undefined;
-      this.history.push(url);
+      this.pushEntry(url);
       return 'continue';
     }
     if (!url.startsWith(this.root)) {
@@ -124,6 +173,7 @@ export class NativeWebViewState implements WebViewController {
       return 'stop';
     }
     if (!this.history.moveToNearest((entry) => sameUrl(entry, url))) this.history.push(url);
+    this.historyChanged();
     return 'continue';
   }
 }

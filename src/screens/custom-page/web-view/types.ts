@@ -18,6 +18,12 @@ export type WebViewController = {
     currentAddress(): string | undefined;
     canGoBackOrForward(steps: number): boolean;
   };
+  /**
+   * Where the view keeps the history itself and knows it at once: hears every change of it, so
+   * that the screen holds a back only while the page has one of its own (an iOS swipe that is
+   * held snaps back). Returns the unsubscribe.
+   */
+  subscribeHistory?(listener: () => void): () => void;
 };
 
 export type WebViewLoadError = {
