@@ -5,7 +5,11 @@ import type { AdsPreviewSettings, ConsentInfo, InterstitialAd } from './types';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const SETTINGS_OFF: AdsPreviewSettings = { adsPreviewFail: false, adsPreviewConsentFail: false };
-const CONSENTED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+const CONSENTED: ConsentInfo = {
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+  isDeviceStorageAllowed: true,
+};
 
 /** The page's address as the browser shows it; the preview reads its query once, when made. */
 function atAddress(search: string): void {
