@@ -1,7 +1,11 @@
 /** Unit and component tests; the browser tests live in e2e/ and run under node's test runner. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/tools/**/*.test.ts',
+    '<rootDir>/plugins/**/*.test.ts',
+  ],
   // the first cold run transforms react-native and expo; give it room instead of retrying
   testTimeout: 30000,
   transformIgnorePatterns: [
