@@ -53,7 +53,12 @@ function firebase(): { android?: string; ios?: string; plugins: PluginEntry[] } 
   return {
     android,
     ios,
-    plugins: ['@react-native-firebase/app', '@react-native-firebase/analytics'],
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/analytics',
+      // after them, so that its AppDelegate edit runs first (plugins/with-firebase-start.ts)
+      './plugins/with-firebase-start',
+    ],
   };
 }
 
