@@ -2,8 +2,8 @@ import path from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
 
-const { withWebStandIns, STAND_INS } = require('./web-stand-ins') as {
-  withWebStandIns: (resolved: Resolution, platform: string | null) => Resolution;
+const { withStandIns, STAND_INS } = require('./stand-ins') as {
+  withStandIns: (resolved: Resolution, platform: string | null) => Resolution;
   STAND_INS: Record<
     'animatedLists' | 'sentryNavigationImport' | 'color' | 'defaultPathParser' | 'navigationHeader',
     { filePath: string }
@@ -18,7 +18,7 @@ const sentryNavigationImport = path.join(
   '@sentry/react-native/dist/js/reactNavigationImport.js',
 );
 
-describe('the web build swaps a few modules for stand-ins', () => {
+describe('the bundles swap a few modules for stand-ins', () => {
   // [file, platform, the stand-in it becomes (none: kept)]
   const cases: [string, string, string | undefined][] = [
     [animated('AnimatedFlatList.js'), 'web', STAND_INS.animatedLists.filePath],
@@ -27,7 +27,8 @@ describe('the web build swaps a few modules for stand-ins', () => {
     [animated('AnimatedFlatList.js'), 'ios', undefined],
     [animated('AnimatedFlatList.js'), 'android', undefined],
     [sentryNavigationImport, 'web', STAND_INS.sentryNavigationImport.filePath],
-    [sentryNavigationImport, 'android', undefined],
+    [sentryNavigationImport, 'android', STAND_INS.sentryNavigationImport.filePath],
+    [sentryNavigationImport, 'ios', STAND_INS.sentryNavigationImport.filePath],
     [path.join(modules, '@sentry/react-native/dist/js/index.js'), 'web', undefined],
   ];
   it.each(
@@ -36,7 +37,7 @@ describe('the web build swaps a few modules for stand-ins', () => {
         [path.relative(modules, file), platform, file, standIn] as const,
     ),
   )('%s on %s', (_name, platform, file, standIn) => {
-    const resolved = withWebStandIns({ type: 'sourceFile', filePath: file }, platform);
+    const resolved = withStandIns({ type: 'sourceFile', filePath: file }, platform);
     expect(resolved.filePath).toBe(standIn ?? file);
   });
 
@@ -52,7 +53,7 @@ describe('the web build swaps a few modules for stand-ins', () => {
 
   it('the animated lists stand-in says what is missing when something renders it', () => {
     const StandIn = require(STAND_INS.animatedLists.filePath) as () => never;
-    expect(() => StandIn()).toThrow('left out of the web build');
+    expect(() => StandIn()).toThrow('left out of the');
   });
 
   it("Sentry's stand-in answers what Sentry's own module answers: React Navigation's container", () => {
@@ -67,30 +68,33 @@ describe('the web build swaps a few modules for stand-ins', () => {
   });
 });
 
-describe('the web build leaves out the React Navigation parts the app never runs', () => {
+describe('the bundles leave out the React Navigation parts the app never runs', () => {
   const COLOR = STAND_INS.color.filePath;
   const UNUSED = STAND_INS.defaultPathParser.filePath;
 
   it.each`
-    file                                                                  | platform | standIn
-    ${'color/index.js'}                                                   | ${'web'} | ${COLOR}
-    ${'@react-navigation/core/lib/module/getStateFromPath.js'}            | ${'web'} | ${UNUSED}
-    ${'@react-navigation/elements/lib/module/Header/Header.js'}           | ${'web'} | ${UNUSED}
-    ${'@react-navigation/core/lib/module/getPathFromState.js'}            | ${'web'} | ${undefined}
-    ${'@react-navigation/elements/lib/module/Header/HeaderBackButton.js'} | ${'web'} | ${undefined}
-    ${'color-string/index.js'}                                            | ${'web'} | ${undefined}
-    ${'color/index.js'}                                                   | ${'ios'} | ${undefined}
+    file                                                                  | platform     | standIn
+    ${'color/index.js'}                                                   | ${'web'}     | ${COLOR}
+    ${'@react-navigation/core/lib/module/getStateFromPath.js'}            | ${'web'}     | ${UNUSED}
+    ${'@react-navigation/elements/lib/module/Header/Header.js'}           | ${'web'}     | ${UNUSED}
+    ${'@react-navigation/core/lib/module/getPathFromState.js'}            | ${'web'}     | ${undefined}
+    ${'@react-navigation/elements/lib/module/Header/HeaderBackButton.js'} | ${'web'}     | ${undefined}
+    ${'color-string/index.js'}                                            | ${'web'}     | ${undefined}
+    ${'color/index.js'}                                                   | ${'ios'}     | ${COLOR}
+    ${'@react-navigation/core/lib/module/getStateFromPath.js'}            | ${'android'} | ${UNUSED}
+    ${'@react-navigation/elements/lib/module/Header/Header.js'}           | ${'ios'}     | ${UNUSED}
+    ${'color/index.js'}                                                   | ${null}      | ${undefined}
   `('$file on $platform', ({ file, platform, standIn }) => {
     const filePath = path.join(modules, file);
     expect(require.resolve(filePath)).toBeTruthy();
-    const resolved = withWebStandIns({ type: 'sourceFile', filePath }, platform);
+    const resolved = withStandIns({ type: 'sourceFile', filePath }, platform);
     expect(resolved.filePath).toBe(standIn ?? filePath);
   });
 
   it('the stand-ins of the parser and the header say what is missing when something runs them', () => {
     const unused = require(UNUSED) as Record<'getStateFromPath' | 'Header', () => never>;
-    expect(() => unused.getStateFromPath()).toThrow('left out of the web build');
-    expect(() => unused.Header()).toThrow('left out of the web build');
+    expect(() => unused.getStateFromPath()).toThrow('left out of the');
+    expect(() => unused.Header()).toThrow('left out of the');
   });
 
   // The calls React Navigation's header, badge and button make, against the package itself; the
