@@ -3,11 +3,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import {
+  byteIdenticalFiles,
   debugIdProblem,
   expectedNativeModules,
   exportedNames,
   missingFromBundle,
 } from './bundle-check';
+import type { ShippedFile } from './bundle-check';
 
 describe('the names a module exports', () => {
   it.each([
@@ -103,5 +105,33 @@ describe('a bundle tied to its source map by a debug id', () => {
   ])('%s', (_case, code, debugId, problem) => {
     const map = debugId === undefined ? { sources: [] } : { sources: [], debugId };
     expect(debugIdProblem(Buffer.from(code), map)).toBe(problem);
+  });
+});
+
+describe('files shipped twice', () => {
+  const file = (name: string, text: string): ShippedFile => ({ name, bytes: Buffer.from(text) });
+  it.each([
+    ['none', [file('a.png', 'A'), file('b.png', 'B')], []],
+    [
+      'a bundle asset that is also a page folder file',
+      [
+        file('assets/9f1c', 'picture'),
+        file('app-assets/downloaded_assets/custompage_1/file.png', 'picture'),
+        file('assets/77aa', 'other'),
+      ],
+      [['app-assets/downloaded_assets/custompage_1/file.png', 'assets/9f1c']],
+    ],
+    [
+      'two groups',
+      [file('d', 'x'), file('c', 'y'), file('b', 'x'), file('a', 'y'), file('e', 'xy')],
+      [
+        ['a', 'c'],
+        ['b', 'd'],
+      ],
+    ],
+    // an empty file (a placeholder) counts like any other
+    ['empty files', [file('keep-1', ''), file('keep-2', '')], [['keep-1', 'keep-2']]],
+  ])('%s', (_case, files, groups) => {
+    expect(byteIdenticalFiles(files)).toEqual(groups);
   });
 });

@@ -2,6 +2,7 @@
 // points and adapters in its module graph (its source map's sources), their exported names in the
 // code (Hermes and the minifier keep function names for stack traces), and a Sentry debug id in the
 // bundle that equals its source map's.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -82,4 +83,30 @@ export function debugIdProblem(bundle: Buffer, map: SourceMap): string | undefin
     return 'its source map has no debug id';
   if (!bundle.includes(id)) return `the bundle does not carry its map's debug id ${id}`;
   return undefined;
+}
+
+/** A file a build ships: where it goes in the app, and its bytes. */
+export type ShippedFile = { readonly name: string; readonly bytes: Buffer };
+
+/** Groups of files with equal bytes (each group sorted, two or more names), in name order. */
+export function byteIdenticalFiles(files: readonly ShippedFile[]): string[][] {
+  const byContent = new Map<string, string[]>();
+  for (const { name, bytes } of files) {
+    const key = `${bytes.length}:${createHash('sha256').update(bytes).digest('hex')}`;
+    byContent.set(key, [...(byContent.get(key) ?? []), name]);
+  }
+  return [...byContent.values()]
+    .filter((names) => names.length > 1)
+    .map((names) => names.sort())
+    .sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''));
+}
+
+/** Every file below `dir`, named by its path below it. */
+export function filesBelow(dir: string, prefix = ''): ShippedFile[] {
+  return readdirSync(join(dir, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const name = prefix === '' ? entry.name : `${prefix}/${entry.name}`;
+    return entry.isDirectory()
+      ? filesBelow(dir, name)
+      : [{ name, bytes: readFileSync(join(dir, name)) }];
+  });
 }

@@ -1,6 +1,8 @@
 // `npm run check:bundles` (part of npm test): exports the Android and web bundles as release
 // builds make them, tree-shaken, and checks that the Android bundle keeps what the app imports
-// (its entry points and adapters, with their exported names), that every bundle carries a Sentry
+// (its entry points and adapters, with their exported names), that the phones ship no file twice
+// (the bundle's assets beside the page folders) and their fonts only as the subsets, that every
+// bundle carries a Sentry
 // debug id equal to its source map's, and that the source-map upload runs with the three Sentry
 // settings (a dry run: nothing is sent) and not without them. KEEP_BUNDLE_CHECK=1 keeps the exports.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,8 +10,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { debugIdProblem, expectedNativeModules, missingFromBundle } from './bundle-check';
+import { copyAppAssets } from '../plugins/with-app-assets';
+import {
+  byteIdenticalFiles,
+  debugIdProblem,
+  expectedNativeModules,
+  filesBelow,
+  missingFromBundle,
+} from './bundle-check';
 import type { SourceMap } from './bundle-check';
+import { NATIVE_FONTS_DIR } from './fonts/web-fonts';
 import { exportNative } from './export-native.mjs';
 import { exportWeb } from './export-web.mjs';
 import { uploadSourceMaps } from './upload-sourcemaps.mjs';
@@ -30,6 +40,17 @@ function bundlesOf(dir: string, extension: string): { file: string; map: SourceM
       : { sources: [] };
     return { file: join(dir, name), map };
   });
+}
+
+/** The export's assets whose file type (as Metro's metadata names it) matches `kind`. */
+function assetsOfKind(dir: string, kind: RegExp): { name: string; bytes: Buffer }[] {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return Object.values(metadata.fileMetadata)
+    .flatMap((platform) => platform.assets)
+    .filter((asset) => kind.test(asset.ext))
+    .map((asset) => ({ name: asset.path, bytes: readFileSync(join(dir, asset.path)) }));
 }
 
 function checkDebugIds(bundles: readonly { file: string; map: SourceMap }[]): void {
@@ -60,6 +81,25 @@ try {
   }
   checkDebugIds(hermes);
 
+  // what an Android build carries beside its code: Metro's assets and the native asset root
+  const assetRoot = join(work, 'app-assets');
+  copyAppAssets(root, assetRoot);
+  const shipped = [
+    ...filesBelow(join(android, 'assets')).map((file) => ({
+      ...file,
+      name: `assets/${file.name}`,
+    })),
+    ...filesBelow(assetRoot).map((file) => ({ ...file, name: `app-assets/${file.name}` })),
+  ];
+  for (const group of byteIdenticalFiles(shipped))
+    problems.push(`shipped ${group.length} times: ${group.join(', ')}`);
+  const subsets = filesBelow(join(root, NATIVE_FONTS_DIR));
+  const fonts = assetsOfKind(android, /^(ttf|otf)$/);
+  for (const font of fonts) {
+    if (!subsets.some((subset) => subset.bytes.equals(font.bytes)))
+      problems.push(`${font.name} is a font that is none of the subsets in ${NATIVE_FONTS_DIR}`);
+  }
+
   const web = join(work, 'web');
   if (exportWeb(web, process.env, { sourceMaps: true }) !== 0)
     problems.push('the web export failed');
@@ -83,7 +123,7 @@ try {
     if (dryRunUpload(dir, {}).length > 0) problems.push(`an upload ran without the settings`);
   }
   console.log(
-    `bundles: ${hermes.length} Android and ${scripts.length} web bundles, ${expected.length} app modules looked for`,
+    `bundles: ${hermes.length} Android and ${scripts.length} web bundles, ${expected.length} app modules looked for, ${shipped.length} shipped files, ${fonts.length} fonts`,
   );
 } finally {
   if (process.env.KEEP_BUNDLE_CHECK === '1') console.log(`kept ${work}`);
