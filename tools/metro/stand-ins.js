@@ -27,6 +27,14 @@ const STAND_INS = {
     filePath: path.join(__dirname, 'sentry-navigation-import.js'),
     platforms: ALL,
   },
+  // Parts of Sentry the app never turns on (about 60 KB of the Android bundle's JavaScript): the
+  // feedback form of Sentry.wrap, session replay, profiling, the Supabase instrumentation.
+  sentryLeftOut: {
+    replaces:
+      /@sentry[\\/](react-native[\\/]dist[\\/]js[\\/](feedback[\\/]FeedbackFormProvider|replay[\\/]mobilereplay|profiling[\\/]integration)|core[\\/]build[\\/]esm[\\/]integrations[\\/]supabase)\.js$/,
+    filePath: path.join(__dirname, 'sentry-left-out.js'),
+    platforms: ALL,
+  },
   // The `color` package and its three helpers (about 8 KB gzip), for React Navigation's header,
   // badge and button, which the app does not draw, and the native header's badge colour.
   color: {

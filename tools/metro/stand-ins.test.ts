@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 type Resolution = { type: string; filePath?: string };
@@ -5,7 +6,12 @@ type Resolution = { type: string; filePath?: string };
 const { withStandIns, STAND_INS } = require('./stand-ins') as {
   withStandIns: (resolved: Resolution, platform: string | null) => Resolution;
   STAND_INS: Record<
-    'animatedLists' | 'sentryNavigationImport' | 'color' | 'defaultPathParser' | 'navigationHeader',
+    | 'animatedLists'
+    | 'sentryNavigationImport'
+    | 'sentryLeftOut'
+    | 'color'
+    | 'defaultPathParser'
+    | 'navigationHeader',
     { filePath: string }
   >;
 };
@@ -118,4 +124,69 @@ describe('the bundles leave out the React Navigation parts the app never runs', 
       expect(standIn(input).fade(0.5).alpha()).toBeCloseTo(real(input).fade(0.5).alpha(), 2);
     },
   );
+});
+
+describe('the bundles leave out the parts of Sentry the app never turns on', () => {
+  const LEFT_OUT = [
+    '@sentry/react-native/dist/js/feedback/FeedbackFormProvider.js',
+    '@sentry/react-native/dist/js/replay/mobilereplay.js',
+    '@sentry/react-native/dist/js/profiling/integration.js',
+    '@sentry/core/build/esm/integrations/supabase.js',
+  ];
+  const standInFile = STAND_INS.sentryLeftOut.filePath;
+  const standIn = require(standInFile) as Record<string, unknown>;
+
+  /** The names a module of the SDK exports (declarations and export lists). */
+  const exportsOf = (source: string): string[] => [
+    ...[...source.matchAll(/^export (?:const|let|function|class) ([\w$]+)/gm)].map(
+      (m) => m[1] ?? '',
+    ),
+    ...[...source.matchAll(/^export \{([^}]*)\}/gm)].flatMap((m) =>
+      (m[1] ?? '')
+        .split(',')
+        .map(
+          (name) =>
+            name
+              .trim()
+              .split(/\s+as\s+/)
+              .pop() ?? '',
+        )
+        .filter(Boolean),
+    ),
+  ];
+
+  it.each(
+    LEFT_OUT.flatMap((file) => ['android', 'ios', 'web'].map((platform) => [file, platform])),
+  )('%s on %s', (file, platform) => {
+    const filePath = path.join(modules, file);
+    const resolved = withStandIns({ type: 'sourceFile', filePath }, platform);
+    expect(resolved.filePath).toBe(standInFile);
+  });
+
+  it.each([
+    '@sentry/react-native/dist/js/replay/browserReplay.js',
+    '@sentry/react-native/dist/js/feedback/integration.js',
+    '@sentry/react-native/dist/js/tracing/reactnavigation.js',
+    '@sentry/core/build/esm/integrations/dedupe.js',
+  ])('keeps %s', (file) => {
+    const filePath = path.join(modules, file);
+    expect(withStandIns({ type: 'sourceFile', filePath }, 'android').filePath).toBe(filePath);
+  });
+
+  // an SDK update that adds an export the rest of the SDK imports would otherwise break at start
+  it.each(LEFT_OUT)('the stand-in has every name %s exports', (file) => {
+    const names = exportsOf(readFileSync(path.join(modules, file), 'utf8'));
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect([name, name in standIn]).toEqual([name, true]);
+  });
+
+  it("keeps the SDK's own name of the replay integration, and throws when anything is called", () => {
+    const source = readFileSync(path.join(modules, LEFT_OUT[1] ?? ''), 'utf8');
+    expect(source).toContain(
+      `MOBILE_REPLAY_INTEGRATION_NAME = '${String(standIn.MOBILE_REPLAY_INTEGRATION_NAME)}'`,
+    );
+    expect(() => (standIn.mobileReplayIntegration as () => unknown)()).toThrow(
+      "Sentry's session replay is left out of the app's bundle",
+    );
+  });
 });
