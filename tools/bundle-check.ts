@@ -110,3 +110,17 @@ export function filesBelow(dir: string, prefix = ''): ShippedFile[] {
       : [{ name, bytes: readFileSync(join(dir, name)) }];
   });
 }
+
+/** The file types (as Metro's export metadata names them) of fonts. */
+export const FONT_FILE_TYPES = /^(ttf|otf)$/i;
+
+/** An export's assets whose file type, as its metadata.json names it, matches `kind`. */
+export function exportAssetsOfKind(dir: string, kind: RegExp): ShippedFile[] {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return Object.values(metadata.fileMetadata)
+    .flatMap((platform) => platform.assets)
+    .filter((asset) => kind.test(asset.ext))
+    .map((asset) => ({ name: asset.path, bytes: readFileSync(join(dir, asset.path)) }));
+}

@@ -15,7 +15,9 @@ import {
   byteIdenticalFiles,
   debugIdProblem,
   expectedNativeModules,
+  exportAssetsOfKind,
   filesBelow,
+  FONT_FILE_TYPES,
   missingFromBundle,
 } from './bundle-check';
 import type { SourceMap } from './bundle-check';
@@ -40,17 +42,6 @@ function bundlesOf(dir: string, extension: string): { file: string; map: SourceM
       : { sources: [] };
     return { file: join(dir, name), map };
   });
-}
-
-/** The export's assets whose file type (as Metro's metadata names it) matches `kind`. */
-function assetsOfKind(dir: string, kind: RegExp): { name: string; bytes: Buffer }[] {
-  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
-    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
-  };
-  return Object.values(metadata.fileMetadata)
-    .flatMap((platform) => platform.assets)
-    .filter((asset) => kind.test(asset.ext))
-    .map((asset) => ({ name: asset.path, bytes: readFileSync(join(dir, asset.path)) }));
 }
 
 function checkDebugIds(bundles: readonly { file: string; map: SourceMap }[]): void {
@@ -94,7 +85,7 @@ try {
   for (const group of byteIdenticalFiles(shipped))
     problems.push(`shipped ${group.length} times: ${group.join(', ')}`);
   const subsets = filesBelow(join(root, NATIVE_FONTS_DIR));
-  const fonts = assetsOfKind(android, /^(ttf|otf)$/);
+  const fonts = exportAssetsOfKind(android, FONT_FILE_TYPES);
   for (const font of fonts) {
     if (!subsets.some((subset) => subset.bytes.equals(font.bytes)))
       problems.push(`${font.name} is a font that is none of the subsets in ${NATIVE_FONTS_DIR}`);
