@@ -7,9 +7,10 @@ const PAGE_PICTURE = 'downloaded_assets/custompage_1645337652_a6fe1a34ea/file_16
 const TILE_PICTURE =
   'downloaded_assets/dashboardbutton_1645319660_2b9a7e6b3c/file_1645319769877.jpg';
 const ANDROID: NativeAssetRoot = { os: 'android' };
+// expo-file-system's bundle directory on iOS: Bundle.main.bundlePath with a slash added
 const IOS: NativeAssetRoot = {
   os: 'ios',
-  bundleDirectory: 'file:///var/containers/Bundle/Application/0A1B/OrvaneModHub.app/',
+  bundleDirectory: '/var/containers/Bundle/Application/0A1B/OrvaneModHub.app/',
 };
 
 describe('a picture on a phone comes from its one shipped copy', () => {
@@ -18,6 +19,15 @@ describe('a picture on a phone comes from its one shipped copy', () => {
     [
       IOS,
       `file:///var/containers/Bundle/Application/0A1B/OrvaneModHub.app/app-assets/${PAGE_PICTURE}`,
+    ],
+    // a directory given as a file address, or with a space in its name
+    [
+      { os: 'ios', bundleDirectory: 'file:///private/var/App.app' } as const,
+      `file:///private/var/App.app/app-assets/${PAGE_PICTURE}`,
+    ],
+    [
+      { os: 'ios', bundleDirectory: '/var/Orvane Mod Hub.app/' } as const,
+      `file:///var/Orvane%20Mod%20Hub.app/app-assets/${PAGE_PICTURE}`,
     ],
     // no bundle directory (it is null only where there is no app bundle): the address stays absolute
     [{ os: 'ios', bundleDirectory: null } as const, `file:///app-assets/${PAGE_PICTURE}`],

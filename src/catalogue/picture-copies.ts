@@ -5,7 +5,8 @@ import { ASSET_ROOT, DOWNLOADED_ASSETS, PAGE_FOLDER_PREFIX } from '../constants'
 /**
  * Where a phone's build keeps the asset root (plugins/with-app-assets.ts), as an image address:
  * Android's APK assets (Fresco's `asset:` scheme, whose path is below the assets folder), or a
- * folder of the iOS app bundle (a file address; expo-file-system's bundle directory ends with /).
+ * folder of the iOS app bundle, whose directory expo-file-system gives as a bare path ending in /
+ * (the bundle's path, not a file address).
  */
 export type NativeAssetRoot =
   { readonly os: 'android' } | { readonly os: 'ios'; readonly bundleDirectory: string | null };
@@ -22,9 +23,11 @@ export function isPagePicture(path: string): boolean {
 }
 
 export function nativeAssetRootUri(root: NativeAssetRoot): string {
-  return root.os === 'android'
-    ? `asset:///${ASSET_ROOT}/`
-    : `${root.bundleDirectory ?? 'file:///'}${ASSET_ROOT}/`;
+  if (root.os === 'android') return `asset:///${ASSET_ROOT}/`;
+  const directory = root.bundleDirectory ?? '/';
+  // a bare path becomes a file address, so that the image loader reads it as a file
+  const address = directory.startsWith('/') ? `file://${encodeURI(directory)}` : directory;
+  return `${address.endsWith('/') ? address : `${address}/`}${ASSET_ROOT}/`;
 }
 
 /**
