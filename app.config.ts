@@ -34,13 +34,6 @@ const ROOT_BACKGROUND = cssColor(buildTheme(APP_SCHEME).scaffoldBackgroundColor)
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
-// Embedded so native builds have the catalogue's fonts before the first frame.
-const FONT_FILES = [
-  'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
-  'node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
-  'node_modules/@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
-];
-
 /** Firebase Analytics: on only when both platform config files are given (paths to the files). */
 function firebase(): { android?: string; ios?: string; plugins: PluginEntry[] } {
   const android = buildSetting('GOOGLE_SERVICES_JSON');
@@ -132,7 +125,6 @@ const config: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-font', { fonts: FONT_FILES }],
     // the drawer's logo on the theme's colour until the first screen is drawn (without an image
     // the iOS launch screen would keep the system's white)
     [

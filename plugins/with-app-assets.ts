@@ -8,9 +8,13 @@ import path from 'node:path';
 import { IOSConfig, withDangerousMod, withXcodeProject } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-import { ASSET_ROOT, DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../src/constants';
+import {
+  ASSET_ROOT,
+  DOWNLOADED_ASSETS,
+  ERROR_PAGE_FILE,
+  PAGE_FOLDER_PREFIX,
+} from '../src/constants';
 
-const PAGE_PREFIX = 'custompage_';
 const ERROR_PAGE = ERROR_PAGE_FILE;
 
 /** Page folders and error page under the project's assets/ folder. */
@@ -20,14 +24,14 @@ function sourcesOf(projectRoot: string): { pagesDir: string; pages: string[]; er
   const pages = fs.existsSync(pagesDir)
     ? fs
         .readdirSync(pagesDir, { withFileTypes: true })
-        .filter((entry) => entry.isDirectory() && entry.name.startsWith(PAGE_PREFIX))
+        .filter((entry) => entry.isDirectory() && entry.name.startsWith(PAGE_FOLDER_PREFIX))
         .map((entry) => entry.name)
         .sort()
     : [];
   const errorPage = path.join(assets, ERROR_PAGE);
   // an app without its pages would show nothing but error pages: stop the build instead
   if (pages.length === 0)
-    throw new Error(`with-app-assets: no ${PAGE_PREFIX}* folders in ${pagesDir}`);
+    throw new Error(`with-app-assets: no ${PAGE_FOLDER_PREFIX}* folders in ${pagesDir}`);
   if (!fs.existsSync(errorPage)) throw new Error(`with-app-assets: ${errorPage} is missing`);
   return { pagesDir, pages, errorPage };
 }

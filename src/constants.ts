@@ -31,6 +31,9 @@ export const ASSET_ROOT = 'app-assets';
 /** The folder in assets/ (and below the asset root) with the tile pictures and the page folders. */
 export const DOWNLOADED_ASSETS = 'downloaded_assets';
 
+/** How a custom page's folder in downloaded_assets/ is named; each ships whole under the asset root. */
+export const PAGE_FOLDER_PREFIX = 'custompage_';
+
 /** The error page's file, in assets/. */
 export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 

@@ -7,18 +7,21 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { OPTIMISED_BUNDLE_ENV } from './bundle-settings';
 import { holdStartScripts } from './web/start-holder';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Expo's graph optimisation and tree shaking drop the unused exports of the libraries (about 13 KB
- * gzip of the start script). The browser tests run on this same build.
+ * Builds into `outputDir` (tree-shaken, as the browser tests and the site run it); returns the exit
+ * status of the first step that failed, or 0. With `sourceMaps` each script's map is written beside
+ * it, for the upload to Sentry (tools/upload-sourcemaps.mts).
  */
-const OPTIMISED = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-/** Builds into `outputDir`; returns the exit status of the first step that failed, or 0. */
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
+export function exportWeb(
+  outputDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): number {
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'tools', 'sync-public.mts')],
@@ -31,8 +34,16 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const built = spawnSync(
     join(root, 'node_modules', '.bin', 'expo'),
     // --clear: Metro's cache would otherwise keep EXPO_PUBLIC_* values inlined by an earlier build
-    ['export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', ...OPTIMISED }, stdio: 'inherit' },
+    [
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    { cwd: root, env: { ...env, EXPO_OFFLINE: '1', ...OPTIMISED_BUNDLE_ENV }, stdio: 'inherit' },
   );
   if (built.status !== 0) return built.status ?? 1;
   // the page fetches its start script once its pre-drawn first screen is painted

@@ -10,8 +10,9 @@ const steps: readonly (readonly [name: string, command: string, args: readonly s
   ['typecheck (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['catalogue check', 'npm', ['run', '--silent', 'catalogue:check']],
   ['generated files up to date', 'npm', ['run', '--silent', 'catalogue:fresh']],
-  ['web fonts are fresh', 'npm', ['run', '--silent', 'fonts:check']],
+  ['font subsets are fresh', 'npm', ['run', '--silent', 'fonts:check']],
   ['native projects check', 'npm', ['run', '--silent', 'check:native']],
+  ['bundles keep what the app imports', 'npm', ['run', '--silent', 'check:bundles']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['browser tests', 'npm', ['run', '--silent', 'test:e2e']],
 ];

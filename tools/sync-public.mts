@@ -9,7 +9,12 @@ import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } fro
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { ASSET_ROOT, DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../src/constants';
+import {
+  ASSET_ROOT,
+  DOWNLOADED_ASSETS,
+  ERROR_PAGE_FILE,
+  PAGE_FOLDER_PREFIX,
+} from '../src/constants';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'assets');
@@ -58,7 +63,7 @@ if (page.status !== 0) process.exit(page.status ?? 1);
 
 // the site's own answer for crawlers, instead of the app's page
 writeFileSync(join(root, 'public', 'robots.txt'), 'User-agent: *\nAllow: /\n');
-const pages = entries.filter((name) => name.startsWith('custompage_')).length;
+const pages = entries.filter((name) => name.startsWith(PAGE_FOLDER_PREFIX)).length;
 console.log(
   `public/: ${pages} page folders, ${entries.length} asset entries, ${fonts.length} fonts`,
 );

@@ -1,6 +1,6 @@
 // `npm run bench`: builds the web app and a bare Expo + React Navigation baseline, measures both in
 // headless Chromium (phone viewport 390 × 844, DPR 2, 4× CPU throttling) and the catalogue build in
-// Node, prints a table and writes bench/results.json.
+// Node, weighs both apps' Android exports, prints the tables and writes bench/results.json.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,6 +12,11 @@ import { measureApp } from './browser-metrics.mjs';
 import type { BenchScreens, BrowserResults } from './browser-metrics.mjs';
 import { lighthouseRows, measureLighthouse } from './lighthouse.mjs';
 import type { LighthouseResults } from './lighthouse.mjs';
+import { copyAppAssets } from '../../plugins/with-app-assets';
+import { OPTIMISED_BUNDLE_ENV } from '../bundle-settings';
+import { exportNative } from '../export-native.mjs';
+import { nativeWeightRows, weighExport } from './native-weight';
+import type { NativeWeight } from './native-weight';
 import { serveDir } from './serve.mjs';
 import { printTable, tableCells } from './table';
 
@@ -22,6 +27,7 @@ type CatalogueFigures = { buildMs: number; parseMs: number; ratio: number };
 type Results = BrowserResults & {
   lighthouse?: LighthouseResults;
   catalogue?: CatalogueFigures;
+  android?: { app: NativeWeight; baseline: NativeWeight };
   meta?: {
     date: string;
     machine: string;
@@ -125,6 +131,25 @@ if (node.status === 0)
   results.catalogue = JSON.parse(node.stdout.trim().split('\n').pop() ?? '') as CatalogueFigures;
 else console.error(node.stderr);
 
+// the phones' weight: both Android exports with the same bundle settings, side by side
+const nativeOut = join(root, 'bench', 'out', 'android');
+if (exportNative('android', join(nativeOut, 'app')) !== 0) {
+  console.error('bench: the Android export failed');
+  process.exit(1);
+}
+step(
+  'exporting the baseline for Android',
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '-p', 'android', '--output-dir', join(nativeOut, 'baseline'), '--clear'],
+  join(root, 'bench', 'baseline'),
+  { ...OPTIMISED_BUNDLE_ENV },
+);
+copyAppAssets(root, join(nativeOut, 'app-assets'));
+results.android = {
+  app: weighExport(join(nativeOut, 'app'), join(nativeOut, 'app-assets')),
+  baseline: weighExport(join(nativeOut, 'baseline')),
+};
+
 const meta = {
   date: new Date().toISOString(),
   machine: `${os.cpus()[0]?.model ?? 'unknown cpu'} × ${os.cpus().length}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, ${os.platform()} ${os.release()}`,
@@ -158,6 +183,12 @@ if (lighthouseTable.length > 0) {
   printTable(
     `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${lighthouseRuns} interleaved runs:`,
     lighthouseTable,
+  );
+}
+if (results.android !== undefined) {
+  printTable(
+    'Android, exported offline (Hermes), with the same bundle settings as the baseline:',
+    nativeWeightRows(results.android.app, results.android.baseline).map(tableCells),
   );
 }
 console.log(`\n${meta.date} on ${meta.machine}; wrote bench/results.json`);

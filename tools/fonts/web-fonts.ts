@@ -1,5 +1,6 @@
-// The web build's fonts: WOFF2 subsets, made with harfbuzz's subsetter (subset-font), of the
-// characters the catalogue and the app's own texts contain, and of the icon glyphs the app draws.
+// The app's fonts as both builds ship them: subsets, made with harfbuzz's subsetter (subset-font),
+// of the characters the catalogue and the app's own texts contain, and of the icon glyphs the app
+// draws. The web gets WOFF2 files, the phones TrueType files (what expo-font loads on both).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,10 +13,11 @@ import { subsetTexts } from './texts';
 
 /** Where the subsets are kept, relative to the project. */
 export const WEB_FONTS_DIR = join('assets', 'fonts', 'web');
+export const NATIVE_FONTS_DIR = join('assets', 'fonts', 'native');
 
 const ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
-/** The whole font each subset is cut from (the files native builds load). */
+/** The whole font each subset is cut from. */
 const SOURCES: Readonly<Record<WebFontKey, string>> = {
   Roboto_300Light: 'node_modules/@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
   Roboto_700Bold: 'node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf',
@@ -25,18 +27,30 @@ const SOURCES: Readonly<Record<WebFontKey, string>> = {
   regular: `${ICONS}/FontAwesome5_Regular.ttf`,
 };
 
-/** Every web font file by name, as the generator writes it: equal inputs give equal bytes. */
-export async function makeWebFonts(
+/** A native subset's file name: the web file's, as TrueType. */
+export function nativeFontFile(key: WebFontKey): string {
+  return WEB_FONT_FILES[key].file.replace(/\.woff2$/, '.ttf');
+}
+
+/**
+ * Every font file of one build by name, as the generator writes it: equal inputs give equal bytes.
+ * The phones draw a character no subset holds in the system's font (both platforms fall back per
+ * glyph), so text the app did not foresee stays readable.
+ */
+export async function makeFonts(
   root: string,
   tables: CatalogueTables,
+  build: 'web' | 'native',
 ): Promise<Map<string, Buffer>> {
   const texts = subsetTexts(root, tables);
   const files = new Map<string, Buffer>();
   for (const key of Object.keys(WEB_FONT_FILES) as WebFontKey[]) {
     const whole = readFileSync(join(root, SOURCES[key]));
     files.set(
-      WEB_FONT_FILES[key].file,
-      await subsetFont(whole, texts[key], { targetFormat: 'woff2' }),
+      build === 'web' ? WEB_FONT_FILES[key].file : nativeFontFile(key),
+      await subsetFont(whole, texts[key], {
+        targetFormat: build === 'web' ? 'woff2' : 'sfnt',
+      }),
     );
   }
   return files;

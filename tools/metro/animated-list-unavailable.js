@@ -1,4 +1,4 @@
-// Stands in for Animated.FlatList and Animated.SectionList in the web build (see web-stand-ins.js).
+// Stands in for Animated.FlatList and Animated.SectionList (see stand-ins.js).
 function AnimatedListUnavailable() {
   throw new Error('Animated.FlatList and Animated.SectionList are left out of the web build');
 }

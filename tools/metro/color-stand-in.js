@@ -1,6 +1,6 @@
-// Stands in for the `color` package in the web build (see web-stand-ins.js). React Navigation's
-// header, badge and button call it; the app draws its own header and none of those. What they
-// call is here, on the colour parser react-native-web ships anyway (@react-native/normalize-colors),
+// Stands in for the `color` package (see stand-ins.js). React Navigation's header, badge and
+// button call it; the app draws its own header and none of those. What they call is here, on the
+// colour parser React Native and react-native-web ship anyway (@react-native/normalize-colors),
 // for a small part of the package and its three helpers.
 const normalizeColor = require('@react-native/normalize-colors');
 

@@ -1,5 +1,3 @@
-import type * as Sentry from '@sentry/react-native';
-
 import type { SentryApi } from './types';
 
 /**
@@ -8,5 +6,5 @@ import type { SentryApi } from './types';
  * web build's first script: it arrives as its own chunk only when reporting is configured.
  */
 export async function loadSentrySdk(): Promise<SentryApi> {
-  return (await import('@sentry/react-native')) as typeof Sentry;
+  return await import('./sentry-calls');
 }

@@ -1,8 +1,8 @@
-// Stands in, in the web build, for library code that the app never runs (see web-stand-ins.js):
-// it says what is missing if anything ever does.
+// Stands in for library code that the app never runs (see stand-ins.js): it says what is missing
+// if anything ever does.
 function unavailable(name) {
   return function leftOut() {
-    throw new Error(`${name} is left out of the web build`);
+    throw new Error(`${name} is left out of the app's bundle`);
   };
 }
 
