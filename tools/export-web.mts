@@ -22,10 +22,8 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'tools', 'sync-public.mts')],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    // the page's policy names the builder service the build is made for
+    { cwd: root, env, stdio: 'inherit' },
   );
   if (synced.status !== 0) return synced.status ?? 1;
   const built = spawnSync(

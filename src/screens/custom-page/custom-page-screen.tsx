@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 
 import { useAppConfig } from '../../core/app-config-context';
 import { useServices } from '../services-context';
@@ -7,6 +7,7 @@ import { useNavigationContext } from '../../core/navigation-context';
 import type { CustomPageConfig, ScreenConfig } from '../../catalogue/screens';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, showErrorPage } from './custom-page-actions';
+import { DrawnErrorPage } from './drawn-error-page';
 import { decideNavigation } from './link-rules';
 import type { NavigationDecision, WebViewController, WebViewLoadError } from './web-view/types';
 
@@ -40,10 +41,20 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
   }, []);
+  // the error page's own file failed too: the app draws it, until back leaves it
+  const [isErrorDrawn, setErrorDrawn] = useState(false);
   const onLoadError = useCallback((error: WebViewLoadError) => {
-    showErrorPage(controller.current, error, (message) => debugLog(message));
+    showErrorPage(
+      controller.current,
+      error,
+      (message) => debugLog(message),
+      () => setErrorDrawn(true),
+    );
   }, []);
-  const onBackRequest = useCallback(() => goBackInPage(controller.current), []);
+  const onBackRequest = useCallback(() => {
+    setErrorDrawn(false);
+    return goBackInPage(controller.current);
+  }, []);
 
   return (
     <ScreenScaffold config={config} onBackRequest={onBackRequest}>
@@ -55,6 +66,7 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
         onLoadError={onLoadError}
         onNavigationRequest={onNavigationRequest}
       />
+      {isErrorDrawn ? <DrawnErrorPage /> : null}
     </ScreenScaffold>
   );
 }
