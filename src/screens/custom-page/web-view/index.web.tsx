@@ -40,10 +40,14 @@ class FrameWebView implements WebViewController {
   private lastShown: string | undefined;
   /** Where the frame's current document said it is, until its load event. */
   private reported: string | undefined;
+  /** We moved the frame since its last document reported itself: the next report is ours. */
+  private hasMovedFrame = false;
   /** How the page shown was reached: a page that moves itself while loading is followed once. */
   private shownBy: MoveCause | 'app' = 'app';
   /** Moves the pages made themselves, unasked, since the last move of the user's or the app's. */
   private selfMoves = 0;
+  /** A page that kept moving itself is being replaced by the error page. */
+  private isStopping = false;
 
   constructor(
     private readonly host: Window,
@@ -128,7 +132,10 @@ class FrameWebView implements WebViewController {
       url.includes('#') &&
       this.lastShown !== undefined &&
       withoutHash(this.lastShown) === withoutHash(url);
-    if (!isSameDocument) this.pendingLoads += 1;
+    if (!isSameDocument) {
+      this.pendingLoads += 1;
+      this.hasMovedFrame = true;
+    }
     this.lastShown = url;
     // allowed across origins: a frame's parent may always move it
     frameWindow.location.replace(url);
@@ -174,9 +181,10 @@ class FrameWebView implements WebViewController {
     this.reported = undefined;
     const isOurs = this.pendingLoads > 0;
     if (isOurs) this.pendingLoads -= 1;
-    // a page without the bridge says nothing: a load we started is taken to be ours
-    if (reported === undefined ? isOurs : this.isShown(reported)) return;
-    void this.arrivedUnasked(reported);
+    // a document with the bridge was decided at its report; one without says nothing, and a load
+    // we started is taken to be ours
+    if (reported !== undefined || isOurs) return;
+    void this.arrivedUnasked(undefined);
   };
 
   /**
@@ -188,11 +196,18 @@ class FrameWebView implements WebViewController {
    */
   private async arrivedUnasked(url: string | undefined): Promise<void> {
     const current = this.history.current;
-    if (current === undefined) return;
+    // stopped already: what the page does until the error page replaces it is not asked about
+    if (current === undefined || this.isStopping) return;
     this.selfMoves += 1;
     if (this.selfMoves > 1) {
       debugLog(`A page moved itself again, to ${url ?? 'an unknown address'}: stopped`);
-      this.selfMoves = 0;
+      this.isStopping = true;
+      // at once: the error page takes a request to check, time enough for the page to move again
+      const frameWindow = this.frame?.contentWindow;
+      if (frameWindow !== null && frameWindow !== undefined) {
+        this.pendingLoads += 1;
+        frameWindow.location.replace('about:blank');
+      }
       this.props().onLoadError({
         url: addressOf(current, this.origin),
         code: -11,
@@ -224,6 +239,12 @@ class FrameWebView implements WebViewController {
     if (message === undefined) return;
     if (message.kind === 'ready') {
       this.reported = message.url;
+      const isOurs = this.hasMovedFrame;
+      this.hasMovedFrame = false;
+      if (isOurs) this.isStopping = false;
+      // a document we did not send the frame to: the page moved itself, decided now (a page that
+      // moves on at once never reaches its load event)
+      if (!isOurs) void this.arrivedUnasked(message.url);
       return;
     }
     if (message.kind === 'go') {
