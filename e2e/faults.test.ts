@@ -202,6 +202,20 @@ describe('faults', { concurrency: true }, () => {
     assert.deepEqual(appErrors(phone.console), [], 'error lines of the app');
     await assertNoErrorReachedTheUser(phone);
     await phone.close();
+
+    // the drawer's icon font is fetched when the drawer first opens: now, offline
+    const drawerPhone = await newPhonePage(browser);
+    await drawerPhone.page.goto(offlineUrl(ROOT));
+    await waitForTop(drawerPhone.page, ROOT);
+    await drawerPhone.context.setOffline(true);
+    await visibleScreen(drawerPhone.page, ROOT).getByTestId('app-bar-menu').click();
+    await visibleScreen(drawerPhone.page, ROOT)
+      .getByTestId(`drawer-entry:${tilesOf(ROOT)[0]!}`)
+      .waitFor();
+    await drawerPhone.page.waitForTimeout(1500);
+    assert.deepEqual(appErrors(drawerPhone.console), [], 'error lines of the app, drawer open');
+    await assertNoErrorReachedTheUser(drawerPhone);
+    await drawerPhone.close();
   });
 
   it('offline, the drawer, an in-page link and the about screen work', async () => {

@@ -26,6 +26,9 @@ const OUTSIDE = 'https://outside.example';
 /** Page files lie two folders below the asset root. */
 const PAGE_DEPTH = 2;
 
+/** Hosts a test left open when it failed: closed after all, so that the run can end. */
+const openHosts: StaticHost[] = [];
+
 type Served = {
   readonly phone: PhonePage;
   readonly host: StaticHost;
@@ -51,6 +54,7 @@ async function serve(
     response.end(body);
     return true;
   });
+  openHosts.push(host);
   const page = typeof html === 'string' ? html : html(host.origin);
   body = isSealed ? sealPage(page, PAGE_DEPTH) : page;
   const phone = await newPhonePage(browser);
@@ -125,6 +129,7 @@ describe('a hostile custom page in the browser', () => {
   });
   after(async () => {
     await browser.close();
+    await Promise.all(openHosts.map((host) => host.close()));
   });
 
   it('reaches nothing of the app, as it loads or on a tap, even without the bridge', async () => {

@@ -49,6 +49,10 @@ export async function serveBuild(
   if (address === null || typeof address === 'string') throw new Error('not listening on a port');
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
