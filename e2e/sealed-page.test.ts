@@ -9,7 +9,7 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { sealPage } from '../tools/web/content-policy';
 import { AppShellPage } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
-import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { appUrl, launchBrowser, newPhonePage, type PhonePage } from './support/browser';
 import { serveBuild, type StaticHost } from './support/static-host';
 
 const ROOT = catalogueTables.rootRoute;
@@ -157,6 +157,18 @@ describe('a hostile custom page in the browser', () => {
     assert.deepEqual(outside, []);
     assert.deepEqual(await shell.screenRoutes(), [ROOT, PAGE]);
     await closeAll(served);
+  });
+
+  it('is served by the build with its policy and the bridge before its own content', async () => {
+    const shipped = await (await fetch(appUrl(PAGE_PATH))).text();
+    const head = /<head[^>]*>([\s\S]*?)<\/head>/i.exec(shipped)?.[1] ?? '';
+    assert.match(
+      head,
+      /^<meta http-equiv="Content-Security-Policy" content="default-src 'self';[^"]*"><script src="\.\.\/\.\.\/page-bridge\.js"><\/script>/,
+    );
+    const bridge = await fetch(appUrl('/app-assets/page-bridge.js'));
+    assert.equal(bridge.status, 200);
+    assert.match(bridge.headers.get('content-type') ?? '', /javascript/);
   });
 
   it('sends nothing to another site, by script, beacon, picture or style sheet', async () => {
