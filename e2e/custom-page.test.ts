@@ -57,6 +57,12 @@ describe('custom page in the browser', () => {
     const picture = custom.content().locator('img').first();
     await picture.waitFor();
     assert.ok((await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0);
+    // the page's own styles apply in its opaque-origin document
+    const background = await custom
+      .content()
+      .locator('body')
+      .evaluate((body) => getComputedStyle(body).backgroundColor);
+    assert.equal(background, 'rgb(246, 247, 244)');
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });
