@@ -40,6 +40,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // written by the build (tools/sync-public.mts), as the pages' bridge script
+      'public/*',
       '.cache/*',
       '.expo/*',
       'android/*',

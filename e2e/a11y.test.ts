@@ -36,26 +36,33 @@ const RULES = ['color-contrast', 'image-alt', 'button-name', 'link-name', 'targe
  */
 async function fitViewportToContent(page: Page): Promise<void> {
   for (let round = 0; round < 3; round += 1) {
-    const overflow = await page.evaluate(() => {
-      const documents = [document];
-      for (const frame of Array.from(document.querySelectorAll('iframe'))) {
-        if (frame.contentDocument !== null && frame.checkVisibility()) {
-          documents.push(frame.contentDocument);
-        }
-      }
-      let most = 0;
-      for (const doc of documents) {
-        for (const element of Array.from(doc.querySelectorAll<HTMLElement>('*'))) {
-          if (element.scrollHeight - element.clientHeight > most && element.checkVisibility()) {
-            const overflowY = doc.defaultView?.getComputedStyle(element).overflowY ?? '';
-            const isScroller =
-              element === doc.scrollingElement || overflowY === 'auto' || overflowY === 'scroll';
-            if (isScroller) most = element.scrollHeight - element.clientHeight;
-          }
-        }
-      }
-      return most;
-    });
+    // each document measured in its own frame: the custom page's has an opaque origin, which the
+    // app's page cannot read into
+    const overflows = await Promise.all(
+      page.frames().map((frame) =>
+        frame
+          .evaluate(() => {
+            const doc = document;
+            if (window !== window.top && !(doc.scrollingElement?.checkVisibility() ?? false))
+              return 0;
+            let most = 0;
+            for (const element of Array.from(doc.querySelectorAll<HTMLElement>('*'))) {
+              if (element.scrollHeight - element.clientHeight > most && element.checkVisibility()) {
+                const overflowY = getComputedStyle(element).overflowY;
+                const isScroller =
+                  element === doc.scrollingElement ||
+                  overflowY === 'auto' ||
+                  overflowY === 'scroll';
+                if (isScroller) most = element.scrollHeight - element.clientHeight;
+              }
+            }
+            return most;
+          })
+          // a frame between documents has nothing to measure
+          .catch(() => 0),
+      ),
+    );
+    const overflow = Math.max(0, ...overflows);
     if (overflow <= 1) return;
     const size = page.viewportSize() ?? { width: 390, height: 844 };
     await page.setViewportSize({

@@ -57,6 +57,12 @@ describe('custom page in the browser', () => {
     const picture = custom.content().locator('img').first();
     await picture.waitFor();
     assert.ok((await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0);
+    // the page's own styles apply in its opaque-origin document
+    const background = await custom
+      .content()
+      .locator('body')
+      .evaluate((body) => getComputedStyle(body).backgroundColor);
+    assert.equal(background, 'rgb(246, 247, 244)');
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });
@@ -153,9 +159,16 @@ describe('custom page in the browser', () => {
   });
 
   // Ways a page can start a navigation besides a plain link; each must reach the link rules.
-  const starts: readonly (readonly [name: string, run: (address: string) => void])[] = [
-    ['a script setting the address', (address) => window.location.assign(address)],
-    ['window.open', (address) => void window.open(address, '_blank')],
+  // `isStoppedFirst`: the bridge stops it before it happens. A script-set address cannot be
+  // stopped in an opaque-origin frame: it is decided once the next document reports itself, and
+  // the browser's history then has the frame's entry.
+  const starts: readonly (readonly [
+    name: string,
+    run: (address: string) => void,
+    isStoppedFirst: boolean,
+  ])[] = [
+    ['a script setting the address', (address) => window.location.assign(address), false],
+    ['window.open', (address) => void window.open(address, '_blank'), true],
     [
       'a target=_blank link',
       (address) => {
@@ -166,6 +179,7 @@ describe('custom page in the browser', () => {
         document.body.append(link);
         link.click();
       },
+      true,
     ],
     [
       'a form',
@@ -176,20 +190,33 @@ describe('custom page in the browser', () => {
         document.body.append(form);
         form.requestSubmit();
       },
+      true,
     ],
   ];
 
-  for (const [name, run] of starts) {
+  for (const [name, run, isStoppedFirst] of starts) {
     it(`puts ${name} to the link rules: in-app links open screens, files stay in the view`, async () => {
       const { phone, shell, custom } = await openShowcase();
       const before = await historyLength(phone.page);
       await (await custom.frame()).evaluate(run, SECOND_FILE);
       await custom.waitForDocument(SECOND_FILE);
-      assert.equal(await historyLength(phone.page), before);
+      if (isStoppedFirst) assert.equal(await historyLength(phone.page), before);
       assert.deepEqual(await shell.screenRoutes(), [ROOT, PAGE]);
+      // the page history has the file: back returns to the first page, on the same screen
+      await custom.back();
+      await custom.waitForDocument('index.html');
+      await shell.waitForTop(PAGE);
 
-      await (await custom.frame()).evaluate(run, 'tessalyV3://about');
-      await shell.arriveAt('/about');
+      if (isStoppedFirst) {
+        await (await custom.frame()).evaluate(run, 'tessalyV3://about');
+        await shell.arriveAt('/about');
+      } else {
+        // the app's own address: the frame never keeps a copy of the app
+        await (await custom.frame()).evaluate(run, '/about');
+        await phone.page.waitForTimeout(500);
+        await custom.waitForDocument('index.html');
+        assert.deepEqual(await shell.screenRoutes(), [ROOT, PAGE]);
+      }
       assert.deepEqual(phone.pageErrors, []);
       await phone.close();
     });

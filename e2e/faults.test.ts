@@ -184,6 +184,40 @@ describe('faults', { concurrency: true }, () => {
     },
   );
 
+  it('offline after the first load: a page shows the error, and a failed icon font is no error', async () => {
+    const target = catalogueTables.pages.find((page) => page.shownBy !== undefined);
+    assert.ok(target?.shownBy !== undefined, 'a dashboard shows a page');
+    const phone = await newPhonePage(browser);
+    const { page } = phone;
+    await page.goto(offlineUrl(target.shownBy));
+    await waitForTop(page, target.shownBy);
+    await phone.context.setOffline(true);
+    await visibleScreen(page, target.shownBy).getByTestId(`tile:/${target.id}`).click();
+    await waitForTop(page, `/${target.id}`);
+    const drawn = visibleScreen(page, `/${target.id}`).getByTestId('custom-page-drawn-error');
+    await drawn.waitFor({ timeout: 15000 });
+    await visibleScreen(page, `/${target.id}`).getByTestId('app-bar-back').click();
+    await waitForTop(page, target.shownBy);
+    await page.waitForTimeout(500);
+    assert.deepEqual(appErrors(phone.console), [], 'error lines of the app');
+    await assertNoErrorReachedTheUser(phone);
+    await phone.close();
+
+    // the drawer's icon font is fetched when the drawer first opens: now, offline
+    const drawerPhone = await newPhonePage(browser);
+    await drawerPhone.page.goto(offlineUrl(ROOT));
+    await waitForTop(drawerPhone.page, ROOT);
+    await drawerPhone.context.setOffline(true);
+    await visibleScreen(drawerPhone.page, ROOT).getByTestId('app-bar-menu').click();
+    await visibleScreen(drawerPhone.page, ROOT)
+      .getByTestId(`drawer-entry:${tilesOf(ROOT)[0]!}`)
+      .waitFor();
+    await drawerPhone.page.waitForTimeout(1500);
+    assert.deepEqual(appErrors(drawerPhone.console), [], 'error lines of the app, drawer open');
+    await assertNoErrorReachedTheUser(drawerPhone);
+    await drawerPhone.close();
+  });
+
   it('offline, the drawer, an in-page link and the about screen work', async () => {
     const phone = await offlinePhone(PAGE_TO_ABOUT.route);
     const { page } = phone;

@@ -169,10 +169,11 @@ async function settleFrame(page: Page, fileName?: string): Promise<void> {
 async function frameUrl(page: Page): Promise<string | undefined> {
   const frameElement = page.locator('[data-testid^="screen:"]:visible iframe');
   if ((await frameElement.count()) === 0) return undefined;
-  return frameElement.evaluate((element) => {
-    const frame = element as HTMLIFrameElement;
-    return frame.contentWindow?.location.href;
-  });
+  // the frame's document has an opaque origin: the app's page cannot read its address, the browser can
+  const handle = await frameElement.elementHandle();
+  if (handle === null) return undefined;
+  const frame = await handle.contentFrame().finally(() => handle.dispose());
+  return frame?.url();
 }
 
 /**

@@ -1,7 +1,4 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
@@ -10,6 +7,7 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage, openApp } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import { serveBuild, type StaticHost } from './support/static-host';
 
 const ROOT = catalogueTables.rootRoute;
 const PAGE = catalogueTables.pages[0] === undefined ? '' : `/${catalogueTables.pages[0].id}`;
@@ -17,34 +15,22 @@ assert.ok(PAGE !== '' && shippedPages().some((page) => page.route === PAGE));
 const PAGE_FILE = appUrl(`/app-assets/downloaded_assets${PAGE}/index.html`);
 const OUTSIDE = 'https://outside.example';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
 /**
- * The build served as a host with "clean URLs" does: /x/index.html is redirected to /x, and an
- * address that is no file gets the single-page fallback, the app's index.html.
+ * The build served as a host with "clean URLs" does: /x/index.html is redirected to /x (and, with
+ * `stripsHtml`, /x.html to /x too), and an address that is no file gets the single-page fallback,
+ * the app's index.html.
  */
-function cleanUrlHost(dist: string): Server {
-  return createServer((request, response) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://host');
-    if (pathname.endsWith('/index.html')) {
-      response.writeHead(301, { Location: pathname.slice(0, -'/index.html'.length) });
-      response.end();
-      return;
-    }
-    const file = normalize(join(dist, decodeURIComponent(pathname)));
-    const isFile = file.startsWith(dist) && existsSync(file) && statSync(file).isFile();
-    const served = isFile ? file : join(dist, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(served)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(served));
+function cleanUrlHost(stripsHtml: boolean): Promise<StaticHost> {
+  return serveBuild((pathname, response) => {
+    const clean = pathname.endsWith('/index.html')
+      ? pathname.slice(0, -'/index.html'.length)
+      : stripsHtml && pathname.endsWith('.html')
+        ? pathname.slice(0, -'.html'.length)
+        : undefined;
+    if (clean === undefined) return false;
+    response.writeHead(301, { Location: clean });
+    response.end();
+    return true;
   });
 }
 
@@ -88,26 +74,37 @@ describe('the web build on a static host', () => {
     await phone.close();
   });
 
-  it('shows the error page, not the app inside itself, on a host with clean URLs', async () => {
-    const dist = process.env.APP_DIST_DIR;
-    assert.ok(dist !== undefined, 'the runner names the build folder');
-    const host = cleanUrlHost(normalize(dist));
-    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
-    const address = host.address();
-    assert.ok(address !== null && typeof address === 'object');
-    try {
-      const phone = await newPhonePage(browser);
-      const shell = new AppShellPage(phone.page);
-      await phone.page.goto(`http://127.0.0.1:${address.port}${PAGE}?ads=fail`);
-      await shell.waitForTop(PAGE, 20000);
-      const custom = new CustomPagePage(phone.page, PAGE);
-      await custom.waitForDocument('shell_sys_tessaly_error_page.html');
-      assert.equal(await custom.content().locator('#root').count(), 0);
-      await phone.close();
-    } finally {
-      await new Promise((resolve) => host.close(resolve));
-    }
-  });
+  // `drawn`: the error page's own file is hidden too, and the app draws the error itself
+  for (const [stripsHtml, shows] of [
+    [false, 'the error page'],
+    [true, 'the error drawn by the app'],
+  ] as const) {
+    it(`shows ${shows}, not the app inside itself, on a host with clean URLs${stripsHtml ? ' for every .html' : ''}`, async () => {
+      const host = await cleanUrlHost(stripsHtml);
+      try {
+        const phone = await newPhonePage(browser);
+        const shell = new AppShellPage(phone.page);
+        await phone.page.goto(`${host.origin}${PAGE}?ads=fail`);
+        await shell.waitForTop(PAGE, 20000);
+        const custom = new CustomPagePage(phone.page, PAGE);
+        if (stripsHtml) {
+          const drawn = custom.screen().getByTestId('custom-page-drawn-error');
+          await drawn.waitFor({ timeout: 15000 });
+          assert.match((await drawn.textContent()) ?? '', /This page could not be opened/);
+          // back leaves the screen: there is no page below the failed one
+          await custom.back();
+          await shell.waitForTop(ROOT);
+        } else {
+          await custom.waitForDocument('shell_sys_tessaly_error_page.html');
+          assert.equal(await custom.content().locator('#root').count(), 0);
+        }
+        assert.deepEqual(phone.pageErrors, []);
+        await phone.close();
+      } finally {
+        await host.close();
+      }
+    });
+  }
 
   it('keeps the place of a page picture before it has loaded', async () => {
     const phone = await newPhonePage(browser);

@@ -25,10 +25,8 @@ export function exportWeb(
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'tools', 'sync-public.mts')],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
+    // the page's policy names the builder service the build is made for
+    { cwd: root, env, stdio: 'inherit' },
   );
   if (synced.status !== 0) return synced.status ?? 1;
   const built = spawnSync(

@@ -5,7 +5,16 @@
 // robots.txt.
 // It updates in place (never empties a folder first), so a build running beside it keeps its files.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +24,14 @@ import {
   ERROR_PAGE_FILE,
   PAGE_FOLDER_PREFIX,
 } from '../src/constants';
+import { PAGE_BRIDGE_FILE } from '../src/screens/custom-page/web-view/bridge-messages';
+import {
+  appContentPolicy,
+  appPolicySettings,
+  HEADER_ONLY_DIRECTIVES,
+  sealPage,
+} from './web/content-policy';
+import { pageBridgeScript } from './web/page-bridge';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'assets');
@@ -35,24 +52,35 @@ function mirror(from: string, to: string): string[] {
   return names;
 }
 
+/** Seals every HTML file below `folder`, `depth` folders below the asset root. */
+function sealPages(folder: string, depth: number): void {
+  for (const name of readdirSync(folder)) {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) sealPages(path, depth + 1);
+    else if (name.endsWith('.html'))
+      writeFileSync(path, sealPage(readFileSync(path, 'utf8'), depth));
+  }
+}
+
 const entries = mirror(assetsSource, assetsTarget);
 mkdirSync(join(target, 'assets'), { recursive: true });
 const errorPage = join(source, ERROR_PAGE_FILE);
 if (existsSync(errorPage)) {
   cpSync(errorPage, join(target, 'assets', ERROR_PAGE_FILE));
 }
-// The app's page (tools/web/document.ts), with a content security policy. Frames (the custom page
-// view) load only the app's own files, and no script of another realm (a page in the frame
-// reaching into this one with parent.eval) runs here. `npm start` passes --dev: its reloading
-// needs eval.
+// The page files, sealed: their own policy and the page bridge at the head of each
+// (tools/web/content-policy.ts), and the bridge's file beside the page folders.
+sealPages(target, 0);
+writeFileSync(join(target, PAGE_BRIDGE_FILE), pageBridgeScript());
+// The app's page (tools/web/document.ts), with its content security policy. `npm start` passes
+// --dev: its reloading needs eval.
 const isDev = process.argv.includes('--dev');
-const policy = [
-  "frame-src 'self'",
-  "child-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  ...(isDev ? [] : ["script-src 'self'"]),
-].join('; ');
+const policy = appContentPolicy(appPolicySettings(process.env, isDev));
+// what a host that sets headers adds (Netlify and Cloudflare Pages read this file)
+writeFileSync(
+  join(root, 'public', '_headers'),
+  `/*\n  Content-Security-Policy: ${HEADER_ONLY_DIRECTIVES.join('; ')}\n`,
+);
 const fonts = mirror(join(source, 'fonts', 'web'), join(root, 'public', 'fonts'));
 const page = spawnSync(
   join(root, 'node_modules', '.bin', 'tsx'),

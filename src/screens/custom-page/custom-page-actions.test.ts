@@ -38,12 +38,20 @@ describe('goBackInPage', () => {
 describe('showErrorPage', () => {
   it('loads the error page above the failed one', () => {
     const view = viewWith([PAGE, MISSING]);
-    showErrorPage(view, { url: MISSING, code: -6, description: 'not found' }, () => undefined);
+    const drawn: string[] = [];
+    showErrorPage(
+      view,
+      { url: MISSING, code: -6, description: 'not found' },
+      () => undefined,
+      () => drawn.push('drawn'),
+    );
     expect(view.loaded).toEqual([ERROR_PAGE_ASSET]);
+    expect(drawn).toEqual([]);
   });
 
-  it('only logs when the error page itself fails, instead of loading it again and again', () => {
+  it('draws the error itself when the error page fails, instead of loading it again and again', () => {
     const logged: string[] = [];
+    const drawn: string[] = [];
     const view = viewWith([PAGE, ERROR_PAGE_ASSET]);
     showErrorPage(
       view,
@@ -53,9 +61,11 @@ describe('showErrorPage', () => {
         description: 'gone',
       },
       (m) => logged.push(m),
+      () => drawn.push('drawn'),
     );
     expect(view.loaded).toEqual([]);
     expect(logged).toEqual(['The error page failed to load: -6 gone']);
+    expect(drawn).toEqual(['drawn']);
   });
 });
 

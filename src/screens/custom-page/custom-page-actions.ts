@@ -48,16 +48,19 @@ async function goBackInPageLater(controller: WebViewController): Promise<boolean
 
 /**
  * A failed load shows the error page in the same view, so the failed address stays in the history
- * below it. A failure of the error page itself is only logged: loading it again would loop.
+ * below it. When the error page itself fails (offline, or a host that hides its file), loading it
+ * again would loop: the app draws the error itself (`drawErrorPage`), over the view.
  */
 export function showErrorPage(
   controller: WebViewController | undefined,
   error: WebViewLoadError,
   debugLog: (message: string) => void,
+  drawErrorPage: () => void,
 ): void {
   if (controller === undefined) return;
   if (isErrorPageAddress(error.url)) {
     debugLog(`The error page failed to load: ${error.code} ${error.description}`);
+    drawErrorPage();
     return;
   }
   controller.loadAsset(ERROR_PAGE_ASSET);

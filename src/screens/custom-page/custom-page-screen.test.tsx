@@ -89,4 +89,18 @@ describe('CustomPageScreen', () => {
     expect(view.history.current).toBe(htmlAsset);
     expect(app.routeStack()).toEqual([SMALL.root, SMALL.page1]);
   });
+
+  it('draws the error itself when the error page fails too, and back leaves it', async () => {
+    const { app, view, htmlAsset } = await openPage1();
+    await act(async () => {
+      await view.followLink('missing.html');
+      view.failLoad();
+      view.failLoad(-2, 'Failed to fetch');
+    });
+    expect(screen.getByTestId('custom-page-drawn-error')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByTestId('custom-page-drawn-error')).toBeNull();
+    expect(view.history.current).toBe(htmlAsset);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.page1]);
+  });
 });

@@ -7,6 +7,7 @@ import { usePageNavigation } from '../../core/page-navigation';
 import type { CustomPageConfig, ScreenConfig } from '../../catalogue/types';
 import { ScreenScaffold } from '../scaffold/screen-scaffold';
 import { goBackInPage, hasBackInPage, showErrorPage } from './custom-page-actions';
+import { DrawnErrorPage } from './drawn-error-page';
 import { decideNavigation } from './link-rules';
 import type { NavigationDecision, WebViewController, WebViewLoadError } from './web-view/types';
 
@@ -48,10 +49,20 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
     update();
   }, []);
   useEffect(() => () => stopHearingHistory.current?.(), []);
+  // the error page's own file failed too: the app draws it, until back leaves it
+  const [isErrorDrawn, setErrorDrawn] = useState(false);
   const onLoadError = useCallback((error: WebViewLoadError) => {
-    showErrorPage(controller.current, error, (message) => debugLog(message));
+    showErrorPage(
+      controller.current,
+      error,
+      (message) => debugLog(message),
+      () => setErrorDrawn(true),
+    );
   }, []);
-  const onBackRequest = useCallback(() => goBackInPage(controller.current), []);
+  const onBackRequest = useCallback(() => {
+    setErrorDrawn(false);
+    return goBackInPage(controller.current);
+  }, []);
 
   return (
     // without a back of its own, the back is the navigator's: on iOS a real interactive swipe
@@ -67,6 +78,7 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
         onLoadError={onLoadError}
         onNavigationRequest={onNavigationRequest}
       />
+      {isErrorDrawn ? <DrawnErrorPage /> : null}
     </ScreenScaffold>
   );
 }

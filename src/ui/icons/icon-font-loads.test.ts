@@ -2,12 +2,15 @@ import type { FontSystem } from './icon-font-loads';
 import { IconFontLoads } from './icon-font-loads';
 
 /** A font system whose loads the test settles by hand. */
-function fakeFonts(): FontSystem & { calls: string[]; settle: (error?: Error) => void } {
+function fakeFonts(
+  isOffline = false,
+): FontSystem & { calls: string[]; settle: (error?: Error) => void } {
   const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const calls: string[] = [];
   return {
     calls,
     isLoaded: () => false,
+    isOffline: () => isOffline,
     loadAsync: (fonts) => {
       calls.push(...Object.keys(fonts));
       return new Promise<void>((resolve, reject) => pending.push({ resolve, reject }));
@@ -54,5 +57,19 @@ describe('IconFontLoads', () => {
     expect(await loads.load(MATERIAL, (error) => errors.push(error))).toBe(false);
     expect(fonts.calls).toEqual(['material']);
     expect(errors).toHaveLength(1);
+  });
+
+  it('a load failed while offline is not reported, and the next icon tries again', async () => {
+    const fonts = fakeFonts(true);
+    const loads = new IconFontLoads(fonts);
+    const errors: unknown[] = [];
+    const asked = loads.load(MATERIAL, (error) => errors.push(error));
+    fonts.settle(new TypeError('Failed to fetch'));
+    expect(await asked).toBe(false);
+    expect(errors).toEqual([]);
+    const again = loads.load(MATERIAL, (error) => errors.push(error));
+    fonts.settle();
+    expect(await again).toBe(true);
+    expect(fonts.calls).toEqual(['material', 'material']);
   });
 });

@@ -7,4 +7,6 @@ import type { FontSystem } from './icon-font-loads';
 export const iconFontSystem: FontSystem = {
   isLoaded: (family) => Font.isLoaded(family),
   loadAsync: (fonts) => Font.loadAsync(fonts as Record<string, FontSource>),
+  // the phones load their icon fonts from the app itself
+  isOffline: () => false,
 };

@@ -10,6 +10,7 @@ const loaded = new Set<string>();
  */
 export const iconFontSystem: FontSystem = {
   isLoaded: (family) => loaded.has(family),
+  isOffline: () => !navigator.onLine,
   loadAsync: async (fonts) => {
     await Promise.all(
       Object.entries(fonts as Record<string, WebFontFile>).map(async ([family, file]) => {

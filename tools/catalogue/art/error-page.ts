@@ -37,6 +37,8 @@ export function renderErrorPage(): string {
     '  single = setTimeout(function () { leaving = false; history.back(); }, 400);',
     '  history.go(-2);',
     '}',
+    // a listener rather than an onclick attribute: the web's page policy runs no inline handler
+    "document.getElementById('go-back').addEventListener('click', goBack);",
     '</script>',
   ].join('\n');
   return htmlDocument(
@@ -47,7 +49,7 @@ export function renderErrorPage(): string {
       '<h1>This page could not be opened</h1>',
       '<p>The page you followed is not available right now. It may have moved, or your connection may have dropped.</p>',
       '<p class="note">Go back to the page you came from and try another link.</p>',
-      '<div class="actions"><button type="button" class="btn primary" onclick="goBack()">Go back</button></div>',
+      '<div class="actions"><button type="button" class="btn primary" id="go-back">Go back</button></div>',
     ].join('\n'),
     script,
   );

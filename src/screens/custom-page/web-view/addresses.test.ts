@@ -43,6 +43,17 @@ describe('web view addresses', () => {
       'asset:///downloaded_assets/p/second.html',
     ],
     [undefined, 'tessalyv3://about', 'tessalyv3://about'],
+    // the app's own screens are in-app links, however the page wrote them
+    ['/about', `${ORIGIN}/about`, 'tessalyV3://about'],
+    [`${ORIGIN}/about?x=1#y`, `${ORIGIN}/about?x=1#y`, 'tessalyV3://about'],
+    [
+      undefined,
+      `${ORIGIN}/dashboard_1645330000_2222222222`,
+      'tessalyV3://dashboard_1645330000_2222222222',
+    ],
+    ['/', `${ORIGIN}/`, 'tessalyV3://'],
+    // an asset file written with the site's address is still a file of the view
+    [PAGE, PAGE, 'asset:///downloaded_assets/custompage_1645330000_1111111111/index.html'],
   ])('asks about %j (resolved to %s) as %s', (raw, resolved, address) => {
     expect(requestedAddress(raw, resolved, ORIGIN)).toBe(address);
   });

@@ -1,4 +1,4 @@
-import { ASSET_ROOT } from '../../../constants';
+import { ASSET_ROOT, LINK_SCHEME_CAPITALISED } from '../../../constants';
 
 /**
  * How the browser's web view names its pages. Its files are served over http from the app's own
@@ -36,13 +36,21 @@ export function addressOf(url: string, origin: string): string {
 /**
  * The address the decision function is asked about: `raw` is what the page wrote (an href, a form
  * action, a window.open argument), `resolved` the absolute URL the browser made of it. Where only
- * the browser's URL is known (a script set the address), that is asked about.
+ * the browser's URL is known (a script set the address), that is asked about. An address of the
+ * app's own site is one of its files or one of its screens, never a site to launch: a screen's
+ * address ("/about") is asked about as the in-app link to it, so that it opens that screen (or
+ * nothing) rather than a second copy of the app.
  */
 export function requestedAddress(
   raw: string | undefined,
   resolved: string,
   origin: string,
 ): string {
+  const url = new URL(resolved);
+  if (url.origin === origin) {
+    if (isBelowAssetRoot(url, origin)) return addressOf(resolved, origin);
+    return `${LINK_SCHEME_CAPITALISED}://${url.pathname.slice(1)}`;
+  }
   return raw !== undefined && hasScheme(raw) ? raw.trim() : addressOf(resolved, origin);
 }
 

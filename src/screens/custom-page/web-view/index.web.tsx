@@ -3,21 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageHistory } from './page-history';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
-import { addressOf, assetUrl, hasScheme, requestedAddress, unloadableReason } from './addresses';
+import { addressOf, assetUrl, requestedAddress, unloadableReason } from './addresses';
+import { readBridgeMessage, type MoveCause } from './bridge-messages';
+import { debugLog } from '../../../core/debug-log';
 
-// The Navigation API (Chromium) shows every navigation of the frame, also script-set addresses.
-type NavigateEvent = Event & {
-  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  readonly downloadRequest: string | null;
-};
-type FrameNavigation = EventTarget;
-
-type FrameWindow = Window & { readonly navigation?: FrameNavigation };
-
-function sameUrl(a: string, b: string): boolean {
-  return new URL(a).href === new URL(b).href;
+function withoutHash(url: string): string {
+  return url.split('#')[0] ?? url;
 }
 
 function isHtml(response: Response): boolean {
@@ -27,30 +18,36 @@ function isHtml(response: Response): boolean {
 /** A document that loads the app's own start script is the app's page, not a custom page. */
 function isAppPage(html: string, appDocument: Document): boolean {
   return Array.from(appDocument.scripts).some((script) => {
-    const src = script.getAttribute('src');
+    const src = script.getAttribute('src') ?? script.getAttribute('data-src');
     return src !== null && src !== '' && html.includes(src);
   });
 }
 
-function closestLink(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
-  // the frame's elements belong to another realm: instanceof checks against ours would fail
-  const element = target as { closest?: (selector: string) => Element | null } | null;
-  const link = element?.closest?.('a[href], area[href]') ?? null;
-  return link as HTMLAnchorElement | HTMLAreaElement | null;
-}
-
 /**
- * A web view on a same-origin iframe. The frame never adds entries to the browser's history: it is
- * only ever moved with location.replace, and every navigation its page starts (links, forms,
- * window.open, script-set addresses) is stopped, put to the decision function and, if allowed,
- * loaded by us. The page history is ours, so that back walks the pages as on a device.
+ * A web view on a sandboxed iframe whose document has an opaque origin: the page has no reach into
+ * the app's document, storage or history, and the app none into the page. The page bridge, which
+ * the web build puts at the head of every page file, reports each move the page starts; the app
+ * decides it and moves the frame itself, always with location.replace, so that the frame never
+ * adds an entry to the browser's history. The page history is ours, so that back walks the pages
+ * as on a device.
  */
 class FrameWebView implements WebViewController {
   private readonly history = new PageHistory();
   private frame: HTMLIFrameElement | undefined;
   private loadToken = 0;
-  /** The URL we are sending the frame to; its navigation is ours, not the page's. */
-  private expectedUrl: string | undefined;
+  /** Loads of the frame we started whose load event has not come yet. */
+  private pendingLoads = 0;
+  private lastShown: string | undefined;
+  /** Where the frame's current document said it is, until its load event. */
+  private reported: string | undefined;
+  /** We moved the frame since its last document reported itself: the next report is ours. */
+  private hasMovedFrame = false;
+  /** How the page shown was reached: a page that moves itself while loading is followed once. */
+  private shownBy: MoveCause | 'app' = 'app';
+  /** Moves the pages made themselves, unasked, since the last move of the user's or the app's. */
+  private selfMoves = 0;
+  /** A page that kept moving itself is being replaced by the error page. */
+  private isStopping = false;
 
   constructor(
     private readonly host: Window,
@@ -68,10 +65,12 @@ class FrameWebView implements WebViewController {
   attach(frame: HTMLIFrameElement): void {
     this.frame = frame;
     frame.addEventListener('load', this.onFrameLoad);
+    this.host.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
     this.frame?.removeEventListener('load', this.onFrameLoad);
+    this.host.removeEventListener('message', this.onMessage);
     this.frame = undefined;
     this.loadToken += 1;
   }
@@ -84,7 +83,7 @@ class FrameWebView implements WebViewController {
   }
 
   loadAsset(assetPath: string): void {
-    this.open(assetUrl(this.origin, assetPath));
+    this.open(assetUrl(this.origin, assetPath), 'app');
   }
 
   readonly now = {
@@ -104,13 +103,17 @@ class FrameWebView implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
+    this.shownBy = 'app';
+    this.selfMoves = 0;
     await this.show(this.history.go(steps));
   }
 
   /** A new history entry; a failed load keeps its entry, below the page shown instead. */
-  private open(url: string): void {
+  private open(url: string, cause: MoveCause | 'app'): void {
     const href = new URL(url).href;
     this.history.push(href);
+    this.shownBy = cause;
+    this.selfMoves = 0;
     void this.show(href);
   }
 
@@ -124,7 +127,17 @@ class FrameWebView implements WebViewController {
     }
     const frameWindow = this.frame?.contentWindow;
     if (frameWindow === null || frameWindow === undefined) return;
-    this.expectedUrl = url;
+    // a move to a fragment of the document shown loads nothing
+    const isSameDocument =
+      url.includes('#') &&
+      this.lastShown !== undefined &&
+      withoutHash(this.lastShown) === withoutHash(url);
+    if (!isSameDocument) {
+      this.pendingLoads += 1;
+      this.hasMovedFrame = true;
+    }
+    this.lastShown = url;
+    // allowed across origins: a frame's parent may always move it
     frameWindow.location.replace(url);
   }
 
@@ -135,7 +148,7 @@ class FrameWebView implements WebViewController {
     const reason = unloadableReason(url, this.origin);
     if (reason !== undefined) return reason;
     try {
-      const response = await this.host.fetch(url.split('#')[0] ?? url);
+      const response = await this.host.fetch(withoutHash(url));
       // A host with "clean URLs" answers /x/index.html with a redirect to /x, and /x with its
       // single-page fallback, the app's own page: neither is the file that was asked for.
       if (response.redirected) {
@@ -159,94 +172,98 @@ class FrameWebView implements WebViewController {
     }
   }
 
-  private readonly onFrameLoad = (): void => {
-    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
-    const document = this.frame?.contentDocument;
-    if (frameWindow === null || frameWindow === undefined || document === null) return;
-    if (document === undefined || frameWindow.location.href === 'about:blank') return;
-    this.watch(frameWindow, document);
-    const expected = this.expectedUrl;
-    this.expectedUrl = undefined;
-    const loaded = frameWindow.location.href;
-    if (expected !== undefined && sameUrl(loaded, expected)) return;
-    // The page moved itself in a way we could not stop (a browser without the Navigation API):
-    // ask afterwards, and keep or undo the move.
-    void this.decide(undefined, loaded).then((decision) => {
-      if (decision === 'allow') this.history.push(new URL(loaded).href);
-      else if (this.history.current !== undefined) void this.show(this.history.current);
-    });
-  };
-
-  /** Puts every navigation the newly loaded page can start to the decision function. */
-  private watch(frameWindow: FrameWindow, document: Document): void {
-    const onClick = (event: MouseEvent): void => {
-      if (event.button !== 0 && event.button !== 1) return;
-      const link = closestLink(event.target);
-      if (link === null) return;
-      const raw = link.getAttribute('href') ?? '';
-      if (/^\s*javascript:/i.test(raw)) return; // runs a script in the page, loads nothing
-      // target=_blank and modified clicks too: the page has one window, like on a device
-      event.preventDefault();
-      this.request(raw, link.href);
-    };
-    document.addEventListener('click', onClick, true);
-    document.addEventListener('auxclick', onClick, true);
-
-    document.addEventListener(
-      'submit',
-      (event: SubmitEvent) => {
-        const form = event.target as HTMLFormElement;
-        const submitter = event.submitter as HTMLButtonElement | HTMLInputElement | null;
-        const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
-        if (method === 'dialog') return;
-        event.preventDefault();
-        const raw = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
-        const action = new URL(submitter?.formAction || form.action);
-        // The pages are static files: a form is loaded as a request of its action with its fields.
-        const fields = new FormData(form);
-        const query = new URLSearchParams();
-        fields.forEach((value, name) => {
-          if (typeof value === 'string') query.append(name, value);
-        });
-        action.search = query.toString();
-        // an action with a scheme is asked about as written, with the fields the form adds
-        const asked = hasScheme(raw) ? (raw.trim().split('?')[0] ?? '') + action.search : undefined;
-        this.request(asked, action.href);
-      },
-      true,
-    );
-
-    // The frame's own history holds one entry (it is only ever replaced): a page's back and
-    // forward move the page history instead, never the app's.
-    const go = (steps = 0): void => {
-      const current = this.history.current;
-      if (steps === 0 && current !== undefined) void this.show(current);
-      else if (steps !== 0 && this.history.canGo(steps)) void this.goBackOrForward(steps);
-    };
-    frameWindow.history.go = go;
-    frameWindow.history.back = () => go(-1);
-    frameWindow.history.forward = () => go(1);
-
-    frameWindow.open = (url?: string | URL, _target?: string, _features?: string): null => {
-      const raw = url === undefined || String(url) === '' ? 'about:blank' : String(url);
-      this.request(raw, new URL(raw, document.baseURI).href);
-      return null;
-    };
-
-    frameWindow.navigation?.addEventListener('navigate', (event: Event) => {
-      const navigate = event as NavigateEvent;
-      if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
-      if (!navigate.cancelable || navigate.downloadRequest !== null) return;
-      const destination = navigate.destination.url;
-      if (this.expectedUrl !== undefined && sameUrl(destination, this.expectedUrl)) return;
-      navigate.preventDefault();
-      this.request(undefined, destination);
-    });
+  private isShown(url: string): boolean {
+    return this.lastShown !== undefined && withoutHash(url) === withoutHash(this.lastShown);
   }
 
-  private request(raw: string | undefined, resolved: string): void {
+  private readonly onFrameLoad = (): void => {
+    const reported = this.reported;
+    this.reported = undefined;
+    const isOurs = this.pendingLoads > 0;
+    if (isOurs) this.pendingLoads -= 1;
+    // a document with the bridge was decided at its report; one without says nothing, and a load
+    // we started is taken to be ours
+    if (reported !== undefined || isOurs) return;
+    void this.arrivedUnasked(undefined);
+  };
+
+  /**
+   * The page moved itself where the bridge could not stop it (a script-set address, which an
+   * opaque-origin document cannot intercept; a page without the bridge): decided afterwards. A
+   * page file the rules allow stays, as a page of the history; anything else shows the page
+   * before it again. A second move of its own in a row is stopped with the error page, so that a
+   * page that moves itself on every load does not loop.
+   */
+  private async arrivedUnasked(url: string | undefined): Promise<void> {
+    const current = this.history.current;
+    // stopped already: what the page does until the error page replaces it is not asked about
+    if (current === undefined || this.isStopping) return;
+    this.selfMoves += 1;
+    if (this.selfMoves > 1) {
+      debugLog(`A page moved itself again, to ${url ?? 'an unknown address'}: stopped`);
+      this.isStopping = true;
+      // at once: the error page takes a request to check, time enough for the page to move again
+      const frameWindow = this.frame?.contentWindow;
+      if (frameWindow !== null && frameWindow !== undefined) {
+        this.pendingLoads += 1;
+        frameWindow.location.replace('about:blank');
+      }
+      this.props().onLoadError({
+        url: addressOf(current, this.origin),
+        code: -11,
+        description: 'the page moved itself again',
+      });
+      return;
+    }
+    if (url !== undefined) {
+      const decision = await this.decide(undefined, url);
+      if (decision === 'allow' && unloadableReason(url, this.origin) === undefined) {
+        const href = new URL(url).href;
+        // the browser's back or forward through the frame lands on a page the history has
+        const isKnown = this.history.moveToNearest(
+          (entry) => withoutHash(entry) === withoutHash(href),
+        );
+        if (!isKnown) this.history.push(href);
+        this.lastShown = href;
+        return;
+      }
+    }
+    void this.show(current);
+  }
+
+  /** Only the frame's own window speaks for the page; anything else on the window is ignored. */
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frameWindow = this.frame?.contentWindow;
+    if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return;
+    const message = readBridgeMessage(event.data);
+    if (message === undefined) return;
+    if (message.kind === 'ready') {
+      this.reported = message.url;
+      const isOurs = this.hasMovedFrame;
+      this.hasMovedFrame = false;
+      if (isOurs) this.isStopping = false;
+      // a document we did not send the frame to: the page moved itself, decided now (a page that
+      // moves on at once never reaches its load event)
+      if (!isOurs) void this.arrivedUnasked(message.url);
+      return;
+    }
+    if (message.kind === 'go') {
+      const current = this.history.current;
+      if (message.steps === 0 && current !== undefined) void this.show(current);
+      else if (message.steps !== 0 && this.history.canGo(message.steps))
+        void this.goBackOrForward(message.steps);
+      return;
+    }
+    if (message.cause === 'loading' && this.shownBy === 'loading') {
+      debugLog(`A page that moved itself while loading moved again: ${message.url}`);
+      return;
+    }
+    this.request(message.raw, message.url, message.cause);
+  };
+
+  private request(raw: string | undefined, resolved: string, cause: MoveCause): void {
     void this.decide(raw, resolved).then((decision) => {
-      if (decision === 'allow') this.open(resolved);
+      if (decision === 'allow') this.open(resolved, cause);
     });
   }
 
@@ -281,11 +298,12 @@ export function WebView(props: WebViewProps): ReactElement {
 }
 
 /**
- * What a page may do: run its scripts, be read by us (same origin, to watch its links) and send
- * forms (their submit event is where we stop them). No top navigation, no popups, no modal
- * dialogs: every move out goes through the decision function. The frame's nested frames inherit it.
+ * What a page may do: run its scripts (the bridge is one) and send forms (their submit event is
+ * where the bridge stops them). Without allow-same-origin its document's origin is opaque. No top
+ * navigation, no popups, no modal dialogs: every move out goes through the decision function. The
+ * frame's nested frames inherit it.
  */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

@@ -1,0 +1,83 @@
+import { appContentPolicy, pageContentPolicy, sealPage } from './content-policy';
+import { scriptSource } from './start-holder';
+
+function directive(policy: string, name: string): string | undefined {
+  return policy
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${name} `));
+}
+
+describe("the app page's policy", () => {
+  it.each([
+    // the builder service by its origin, whatever its path
+    [
+      { builderServiceUrl: 'https://telemetry.example/v3/', sentryDsn: '' },
+      "connect-src 'self' https://telemetry.example",
+    ],
+    // Sentry's host only with a DSN
+    [
+      { builderServiceUrl: 'https://t.example', sentryDsn: 'https://key@o1.ingest.example/42' },
+      "connect-src 'self' https://t.example https://o1.ingest.example",
+    ],
+    // no usable address: the development stand-in's
+    [
+      { builderServiceUrl: 'not an address', sentryDsn: undefined },
+      "connect-src 'self' http://127.0.0.1:8787",
+    ],
+  ])('lets the app connect to %j only: %s', (settings, connect) => {
+    expect(directive(appContentPolicy({ isDev: false, ...settings }), 'connect-src')).toBe(connect);
+  });
+
+  it('trusts no script file by its place on the site, in a build', () => {
+    const policy = appContentPolicy({ isDev: false, builderServiceUrl: undefined, sentryDsn: '' });
+    expect(directive(policy, 'script-src')).toBe("script-src 'strict-dynamic'");
+    expect(directive(policy, 'default-src')).toBe("default-src 'self'");
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data:");
+  });
+
+  it("leaves the dev server's scripts and socket alone", () => {
+    const policy = appContentPolicy({ isDev: true, builderServiceUrl: undefined, sentryDsn: '' });
+    for (const name of ['script-src', 'default-src', 'connect-src']) {
+      expect(directive(policy, name)).toBeUndefined();
+    }
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self'");
+  });
+});
+
+describe('a sealed page file', () => {
+  const BRIDGE_FIRST =
+    /<head><meta http-equiv="Content-Security-Policy" content="[^"]+"><script src="([^"]+)"><\/script>/;
+
+  it.each([
+    ['<!doctype html><html><head><title>t</title><script>early()</script></head></html>', 2],
+    ['<!doctype html><html lang="en"><head class="x"><meta charset="utf-8"></head></html>', 1],
+  ])('has its policy and the bridge before anything of its own: %s', (html, depth) => {
+    const sealed = sealPage(html, depth);
+    const head = sealed.slice(sealed.search(/<head/i));
+    expect(head.replace(/<head[^>]*>/, '<head>')).toMatch(BRIDGE_FIRST);
+    expect(BRIDGE_FIRST.exec(head.replace(/<head[^>]*>/, '<head>'))?.[1]).toBe(
+      `${'../'.repeat(depth)}page-bridge.js`,
+    );
+    // the page itself is kept whole
+    expect(sealed.replace(/<meta http-equiv[^>]*><script src="[^"]*"><\/script>/, '')).toBe(html);
+  });
+
+  it('puts the bridge first in a page without a head element', () => {
+    const sealed = sealPage('<!DOCTYPE html><p>bare</p>', 0);
+    expect(sealed).toMatch(
+      /^<!DOCTYPE html><meta [^>]+><script src="page-bridge.js"><\/script><p>/,
+    );
+  });
+
+  it("admits the file's own inline scripts by hash, and no other inline script", () => {
+    const own = "document.getElementById('go-back').addEventListener('click', goBack);";
+    const html = `<html><head><script src="lib.js"></script><script>${own}</script></head></html>`;
+    const scripts = directive(pageContentPolicy(html), 'script-src');
+    expect(scripts).toBe(`script-src 'self' ${scriptSource(own)}`);
+    expect(scripts).not.toContain('unsafe-inline');
+    expect(directive(pageContentPolicy('<p>no scripts</p>'), 'script-src')).toBe(
+      "script-src 'self'",
+    );
+  });
+});
