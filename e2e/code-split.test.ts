@@ -47,9 +47,11 @@ describe('code the first screen does not need', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });`,
     });
-    const scripts: { chunk: string }[] = [];
+    const scripts: { chunk: string; url: string }[] = [];
     phone.page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push({ chunk: chunkOf(request.url()) });
+      // the app's own code: a custom page's frame loads the page's bridge, which is the page's
+      if (request.resourceType() !== 'script' || request.frame() !== phone.page.mainFrame()) return;
+      scripts.push({ chunk: chunkOf(request.url()), url: request.url() });
     });
     const shell = new AppShellPage(phone.page);
     await shell.open('/?ads=fail');
@@ -82,7 +84,11 @@ describe('code the first screen does not need', () => {
     await shell.openTile(ROOT, LEVEL_1);
     await shell.openTile(LEVEL_1, LEVEL_2);
     await shell.openTile(LEVEL_2, PAGE);
-    assert.equal(scripts.length, before, 'the moves fetched no script');
+    assert.deepEqual(
+      scripts.slice(before).map((s) => s.url),
+      [],
+      'the moves fetched no script',
+    );
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });
