@@ -24,8 +24,16 @@ export function isPagePicture(path: string): boolean {
 
 export function nativeAssetRootUri(root: NativeAssetRoot): string {
   if (root.os === 'android') return `asset:///${ASSET_ROOT}/`;
-  const directory = root.bundleDirectory ?? '/';
-  // a bare path becomes a file address, so that the image loader reads it as a file
+  return iosAssetRootAddress(root.bundleDirectory);
+}
+
+/**
+ * The asset root in the iOS app bundle as a file address ending in /. Both the image loader and
+ * the web view need the scheme: WKWebView reports its loads as file addresses, which a bare path
+ * would never match.
+ */
+export function iosAssetRootAddress(bundleDirectory: string | null): string {
+  const directory = bundleDirectory ?? '/';
   const address = directory.startsWith('/') ? `file://${encodeURI(directory)}` : directory;
   return `${address.endsWith('/') ? address : `${address}/`}${ASSET_ROOT}/`;
 }

@@ -40,8 +40,9 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
+// as expo-file-system gives it on iOS: Bundle.main.bundlePath with a slash added, no scheme
 jest.mock('expo-file-system/legacy', () => ({
-  bundleDirectory: 'file:///var/containers/Bundle/Application/A1/OrvaneModHub.app/',
+  bundleDirectory: '/var/containers/Bundle/Application/A1/OrvaneModHub.app/',
 }));
 
 const PAGE = 'downloaded_assets/custompage_1645330000_1111111111/index.html';
@@ -146,10 +147,16 @@ describe('the native web view adapter', () => {
     expect(latest().source.uri).toBe(first);
   });
 
-  it('lets its own page loads go on', () => {
-    const { latest } = renderView('android', () => 'allow');
-    act(() => latest().onLoadStart({ nativeEvent: { url: latest().source.uri } }));
+  // the addresses each platform's view reports for the page's own file (WKWebView: a file address)
+  it.each([
+    ['android', 'file:///android_asset/app-assets/' + PAGE],
+    ['ios', 'file:///var/containers/Bundle/Application/A1/OrvaneModHub.app/app-assets/' + PAGE],
+  ] as const)('on %s lets its own page loads go on', (os, url) => {
+    const { latest } = renderView(os, () => 'allow');
+    const first = latest().source.uri;
+    act(() => latest().onLoadStart({ nativeEvent: { url } }));
     expect(mockNative.stopLoading).not.toHaveBeenCalled();
+    expect(latest().source.uri).toBe(first);
   });
 
   it('hands load and HTTP errors to the screen instead of the library error text', () => {

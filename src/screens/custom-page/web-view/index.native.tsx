@@ -21,6 +21,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { ASSET_ROOT } from '../../../constants';
+import { iosAssetRootAddress } from '../../../catalogue/picture-copies';
 import { LINK_INTERCEPTION_SCRIPT, linkOfMessage } from './link-interception';
 import { NativeWebViewState } from './native-state';
 import type { WebViewProps } from './types';
@@ -37,8 +38,8 @@ const NativeWebViewWithHandle = NativeWebView as ComponentType<
 /** Where the build put the asset root: the APK's assets, or a folder in the iOS app bundle. */
 function assetRootUri(): string {
   if (Platform.OS === 'android') return `file:///android_asset/${ASSET_ROOT}/`;
-  // the bundle directory's address ends with a slash
-  return `${bundleDirectory ?? 'file:///'}${ASSET_ROOT}/`;
+  // expo-file-system gives the bundle's bare path (Bundle.main.bundlePath), not a file address
+  return iosAssetRootAddress(bundleDirectory);
 }
 
 export function WebView(props: WebViewProps): ReactElement {
