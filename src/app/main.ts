@@ -32,6 +32,7 @@ import { createAppConfig } from '../core/app-config';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from '../core/debug-log';
 import { installGuardedZone, stackOf } from './guarded-zone';
+import { MoveGate, TAP_BURST_MS } from '../core/move-gate';
 import { NavigationService } from '../core/navigation-service';
 import type { AppServices } from '../screens/services';
 import { settings } from './settings';
@@ -92,6 +93,7 @@ export function main(): void {
   });
   const services: AppServices = {
     navigation,
+    moveGate: new MoveGate({ now: () => performance.now(), burstMs: TAP_BURST_MS }),
     reportError,
     openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
     ratePrompt,
