@@ -293,6 +293,7 @@ export const createPlatformAds: CreatePlatformAds = (preview) => {
 const styles = StyleSheet.create({
   banner: {
     width: 320,
+    maxWidth: '100%',
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
