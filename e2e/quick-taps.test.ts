@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
+import { TAP_BURST_MS } from '../src/core/move-gate';
 import { AppShellPage } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { DrawerPage } from './pages/drawer-page';
@@ -98,16 +99,35 @@ describe('quick double taps in the browser', () => {
     ['a mouse, 200 ms apart', 'mouse', 200],
   ] as const) {
     it(`a tile tapped twice by ${name} opens its screen, never a tile of that screen`, async () => {
-      const { context, page, shell, errors } = await openPhone(`/?ads=fail`, by === 'finger');
-      await shell.waitForTop(ROOT, 20000);
-      await shell.tilesOf(ROOT);
-      const tile = shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`);
-      await tapsAt(page, await spotIn(tile), { by, gapMs });
-      await settle(page);
-      assert.equal(await shell.topRoute(), LEVEL1);
-      assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
-      assert.deepEqual(errors, []);
-      await context.close();
+      // A loaded machine can stretch the gap past a double tap's: then the pair is no double tap
+      // on the page's own clock, and it is tried again.
+      for (let attempt = 1; ; attempt += 1) {
+        const { context, page, shell, errors } = await openPhone(`/?ads=fail`, by === 'finger');
+        await shell.waitForTop(ROOT, 20000);
+        await shell.tilesOf(ROOT);
+        await page.evaluate(() => {
+          const times: number[] = [];
+          (window as unknown as { clickTimes: number[] }).clickTimes = times;
+          addEventListener('click', () => times.push(performance.now()), true);
+        });
+        const tile = shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`);
+        await tapsAt(page, await spotIn(tile), { by, gapMs });
+        await settle(page);
+        const times = await page.evaluate(
+          () => (window as unknown as { clickTimes: number[] }).clickTimes,
+        );
+        const gap = (times[1] ?? Infinity) - (times[0] ?? 0);
+        if (gap >= TAP_BURST_MS && attempt < 3) {
+          await context.close();
+          continue;
+        }
+        assert.ok(gap < TAP_BURST_MS, `the page saw the taps ${gap} ms apart`);
+        assert.equal(await shell.topRoute(), LEVEL1);
+        assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
+        assert.deepEqual(errors, []);
+        await context.close();
+        return;
+      }
     });
   }
 
