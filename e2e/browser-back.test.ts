@@ -7,7 +7,15 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage, openApp } from './pages/app-shell-page';
 import { CustomPagePage } from './pages/custom-page-page';
 import { DrawerPage } from './pages/drawer-page';
-import { builderServiceUrl, launchBrowser, newPhonePage, userAgentTagOf } from './support/browser';
+import {
+  appUrl,
+  builderServiceUrl,
+  launchBrowser,
+  newPhonePage,
+  userAgentTagOf,
+} from './support/browser';
+import type { PhonePage } from './support/browser';
+import { tapToMove } from './support/taps';
 
 const ROOT = catalogueTables.rootRoute;
 const ROOT_ADDRESSES = [ROOT, '/'];
@@ -75,25 +83,42 @@ describe('the browser back', () => {
     await phone.close();
   });
 
-  it('with the drawer open closes the drawer and keeps the screen and its address', async () => {
-    const { phone, shell } = await openApp(browser, `${DRAWER_PARENT}?ads=fail`);
-    await shell.waitForTop(DRAWER_PARENT, 20000);
-    await shell.openTile(DRAWER_PARENT, DRAWER_SCREEN);
-    const drawer = new DrawerPage(phone.page, DRAWER_SCREEN);
-    await drawer.open();
+  // reached by a tap, opened by its address, and opened by its address and then reloaded (the
+  // navigator then knows no browser entry below this one)
+  for (const way of ['by a tap', 'by its address', 'by its address, reloaded'] as const) {
+    it(`with the drawer open on a screen opened ${way} closes the drawer and keeps the screen and its address`, async () => {
+      const isTapped = way === 'by a tap';
+      const below = isTapped ? DRAWER_PARENT : ROOT;
+      const { phone, shell } = await openApp(
+        browser,
+        `${isTapped ? DRAWER_PARENT : DRAWER_SCREEN}?ads=fail`,
+      );
+      if (isTapped) {
+        await shell.waitForTop(DRAWER_PARENT, 20000);
+        await shell.openTile(DRAWER_PARENT, DRAWER_SCREEN);
+      }
+      await shell.waitForTop(DRAWER_SCREEN, 20000);
+      if (way === 'by its address, reloaded') {
+        await phone.page.reload();
+        await shell.waitForTop(DRAWER_SCREEN, 20000);
+      }
+      const drawer = new DrawerPage(phone.page, DRAWER_SCREEN);
+      await drawer.open();
 
-    await phone.page.goBack();
-    await drawer.waitUntilShown(false);
-    // give a wrong pop its time to show
-    await phone.page.waitForTimeout(500);
-    assert.equal(await shell.topRoute(), DRAWER_SCREEN);
-    assert.equal(shell.pathname(), DRAWER_SCREEN);
+      await phone.page.goBack();
+      await drawer.waitUntilShown(false);
+      // give a wrong pop its time to show
+      await phone.page.waitForTimeout(500);
+      assert.equal(await shell.topRoute(), DRAWER_SCREEN);
+      assert.equal(shell.pathname(), DRAWER_SCREEN);
 
-    await phone.page.goBack();
-    await shell.waitForTop(DRAWER_PARENT);
-    assert.equal(shell.pathname(), DRAWER_PARENT);
-    await phone.close();
-  });
+      await phone.page.goBack();
+      await shell.waitForTop(below);
+      assert.equal(shell.pathname(), below);
+      assert.deepEqual(phone.pageErrors, []);
+      await phone.close();
+    });
+  }
 
   for (const route of ['/about', PAGE, LEVEL1]) {
     it(`from ${route} opened by its address reaches the root dashboard`, async () => {
@@ -114,18 +139,47 @@ describe('the browser back', () => {
     });
   }
 
-  it('during an interstitial drops the move it held, and the stack keeps its screens', async () => {
+  /** A phone whose builder service switches pacing off: every move is offered an interstitial. */
+  async function unpacedPhone(): Promise<{ phone: PhonePage; shell: AppShellPage }> {
     const phone = await newPhonePage(browser);
     const shell = new AppShellPage(phone.page);
     await phone.page.goto('about:blank');
     const tag = await userAgentTagOf(phone);
-    // no pacing: every move is offered an interstitial
     const reply = await fetch(builderServiceUrl(`/__admin/reply?ua=${encodeURIComponent(tag)}`), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ interstitialDelay: 0 }),
     });
     assert.equal(reply.status, 204);
+    return { phone, shell };
+  }
+
+  it('during an interstitial on the root closes the ad, stays on the site and lets the move go on', async () => {
+    const { phone, shell } = await unpacedPhone();
+    await shell.open('/');
+    await shell.waitForTop(ROOT, 20000);
+    await shell.screen(ROOT).getByTestId('native-ad').first().waitFor({ timeout: 10000 });
+    const interstitial = phone.page.getByTestId('test-interstitial').filter({ visible: true });
+
+    await shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`).click();
+    await interstitial.waitFor({ timeout: 10000 });
+    await phone.page.goBack();
+    await interstitial.waitFor({ state: 'detached', timeout: 5000 });
+    await shell.waitForTop(LEVEL1);
+    assert.equal(new URL(phone.page.url()).origin, new URL(appUrl('/')).origin);
+    assert.deepEqual(await shell.screenRoutes(), [ROOT, LEVEL1]);
+    assert.equal(shell.pathname(), LEVEL1);
+
+    // and the history is the app's again: back returns to the root, once
+    await phone.page.goBack();
+    await shell.waitForTop(ROOT);
+    assert.ok(ROOT_ADDRESSES.includes(shell.pathname()), shell.pathname());
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  it('during an interstitial on a deeper screen closes the ad, keeps the screen and lets the move go on', async () => {
+    const { phone, shell } = await unpacedPhone();
     await shell.open('/');
     await shell.waitForTop(ROOT, 20000);
     await shell.screen(ROOT).getByTestId('native-ad').first().waitFor({ timeout: 10000 });
@@ -142,7 +196,7 @@ describe('the browser back', () => {
     const tile = shell.screen(LEVEL1).getByTestId(`tile:${target}`);
     const until = Date.now() + 10000;
     while (!(await interstitial.isVisible()) && Date.now() < until) {
-      await tile.click();
+      await tapToMove(tile);
       await interstitial
         .or(shell.screen(target).filter({ visible: true }))
         .first()
@@ -155,12 +209,14 @@ describe('the browser back', () => {
     assert.ok(await interstitial.isVisible(), 'an interstitial holds the move');
 
     await phone.page.goBack();
-    await shell.waitForTop(ROOT);
-    await phone.page.getByTestId('test-interstitial-close').click();
-    await phone.page.waitForTimeout(500);
+    await interstitial.waitFor({ state: 'detached', timeout: 5000 });
+    await shell.waitForTop(target);
+    assert.deepEqual(await shell.screenRoutes(), [ROOT, LEVEL1, target]);
+    assert.equal(shell.pathname(), target);
 
-    assert.deepEqual(await shell.screenRoutes(), [ROOT]);
-    assert.ok(ROOT_ADDRESSES.includes(shell.pathname()), shell.pathname());
+    await phone.page.goBack();
+    await shell.waitForTop(LEVEL1);
+    assert.equal(shell.pathname(), LEVEL1);
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
   });

@@ -7,6 +7,7 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
 import { shippedPages } from './pages/custom-page-page';
 import { waitForWholeGrid } from './pages/dashboard-page';
+import { tapToMove } from './support/taps';
 import {
   appUrl,
   builderServiceUrl,
@@ -100,7 +101,7 @@ async function expectDashboardWithoutAds(page: Page, route: string): Promise<voi
 async function explore(page: Page, from: string, reached: Set<string>): Promise<void> {
   await expectDashboardWithoutAds(page, from);
   for (const target of tilesOf(from)) {
-    await visibleScreen(page, from).getByTestId(`tile:${target}`).click();
+    await tapToMove(visibleScreen(page, from).getByTestId(`tile:${target}`));
     await waitForTop(page, target);
     const isNew = !reached.has(target);
     reached.add(target);
@@ -118,7 +119,7 @@ async function explore(page: Page, from: string, reached: Set<string>): Promise<
 /** The app bar's back button, or the browser's back where the screen has the drawer instead. */
 async function goBack(page: Page, route: string): Promise<void> {
   const back = visibleScreen(page, route).getByTestId('app-bar-back');
-  if ((await back.count()) > 0) await back.click();
+  if ((await back.count()) > 0) await tapToMove(back);
   else await page.goBack();
 }
 
@@ -167,7 +168,7 @@ describe('faults', { concurrency: true }, () => {
             const { page } = phone;
             await waitForTop(page, ROOT);
             await expectDashboardWithoutAds(page, ROOT);
-            await visibleScreen(page, ROOT).getByTestId(`tile:${branch}`).click();
+            await tapToMove(visibleScreen(page, ROOT).getByTestId(`tile:${branch}`));
             await waitForTop(page, branch);
             reached.add(branch);
             await explore(page, branch, reached);
@@ -231,14 +232,14 @@ describe('faults', { concurrency: true }, () => {
       .click();
     await waitForTop(page, '/about');
     await visibleScreen(page, '/about').getByTestId('developer-page-button').waitFor();
-    await visibleScreen(page, '/about').getByTestId('app-bar-back').click();
+    await tapToMove(visibleScreen(page, '/about').getByTestId('app-bar-back'));
     await waitForTop(page, PAGE_TO_ABOUT.route);
-    await visibleScreen(page, PAGE_TO_ABOUT.route).getByTestId('app-bar-back').click();
+    await tapToMove(visibleScreen(page, PAGE_TO_ABOUT.route).getByTestId('app-bar-back'));
     await waitForTop(page, ROOT);
 
     const drawerTarget = tilesOf(ROOT)[0]!;
     await visibleScreen(page, ROOT).getByTestId('app-bar-menu').click();
-    await visibleScreen(page, ROOT).getByTestId(`drawer-entry:${drawerTarget}`).click();
+    await tapToMove(visibleScreen(page, ROOT).getByTestId(`drawer-entry:${drawerTarget}`));
     await waitForTop(page, drawerTarget);
     await expectDashboardWithoutAds(page, drawerTarget);
 
@@ -273,18 +274,18 @@ describe('faults', { concurrency: true }, () => {
         // a tile, a page, back, the drawer: every frame asks for the prompt, none shows it
         const shell = new AppShellPage(page);
         const dashboard = tilesOf(ROOT)[0]!;
-        await visibleScreen(page, ROOT).getByTestId(`tile:${dashboard}`).click();
+        await tapToMove(visibleScreen(page, ROOT).getByTestId(`tile:${dashboard}`));
         await shell.arriveAt(dashboard);
         const next =
           tilesOf(dashboard).find((route) => !DASHBOARDS.has(route)) ?? tilesOf(dashboard)[0]!;
-        await visibleScreen(page, dashboard).getByTestId(`tile:${next}`).click();
+        await tapToMove(visibleScreen(page, dashboard).getByTestId(`tile:${next}`));
         await shell.arriveAt(next);
         await goBack(page, next);
         await waitForTop(page, dashboard);
         await goBack(page, dashboard);
         await waitForTop(page, ROOT);
         await visibleScreen(page, ROOT).getByTestId('app-bar-menu').click();
-        await visibleScreen(page, ROOT).getByTestId(`drawer-entry:${dashboard}`).click();
+        await tapToMove(visibleScreen(page, ROOT).getByTestId(`drawer-entry:${dashboard}`));
         await shell.arriveAt(dashboard);
         // the ads still work, and so do the builder service and the analytics switch behind them
         await visibleScreen(page, dashboard).getByTestId('test-banner').waitFor({ timeout: 15000 });

@@ -8,6 +8,7 @@ import { AppShellPage } from './pages/app-shell-page';
 import { shippedPages } from './pages/custom-page-page';
 import { waitForWholeGrid } from './pages/dashboard-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import { tapToMove } from './support/taps';
 
 const ROOT = catalogueTables.rootRoute;
 const MOVES = Number(process.env.SOAK_MOVES ?? 1000);
@@ -94,7 +95,7 @@ async function possibleMoves(page: Page, route: string, depth: number): Promise<
       {
         name: `tile ${target}`,
         run: async () => {
-          await screen.getByTestId(id).click();
+          await tapToMove(screen.getByTestId(id));
           await arriveAt(page, target);
         },
       },
@@ -112,7 +113,7 @@ async function possibleMoves(page: Page, route: string, depth: number): Promise<
           name: `drawer ${target}`,
           run: async () => {
             await screen.getByTestId('app-bar-menu').click();
-            await screen.getByTestId(id).click();
+            await tapToMove(screen.getByTestId(id));
             await arriveAt(page, target);
           },
         },
@@ -134,7 +135,7 @@ async function possibleMoves(page: Page, route: string, depth: number): Promise<
         {
           name: `link ${href}`,
           run: async () => {
-            await frame.locator(`a[href="${href}"]`).first().click();
+            await tapToMove(frame.locator(`a[href="${href}"]`).first());
             if (isInApp) await arriveAt(page, '/' + href.slice('tessalyv3://'.length));
             else await settleFrame(page, href);
           },
@@ -184,7 +185,7 @@ async function goBack(page: Page, button?: Locator): Promise<void> {
   const countBefore = await screenCount(page);
   const urlBefore = await frameUrl(page);
   if (button === undefined) await page.goBack();
-  else await button.click();
+  else await tapToMove(button);
   const until = Date.now() + 10000;
   for (;;) {
     if ((await screenCount(page)) < countBefore) break;
@@ -232,10 +233,9 @@ async function tour(page: Page, from: string, seen: Set<string>): Promise<void> 
   for (const target of tilesOf(from)) {
     if (seen.has(target)) continue;
     seen.add(target);
-    await page
-      .locator(`[data-testid="screen:${from}"]:visible`)
-      .getByTestId(`tile:${target}`)
-      .click();
+    await tapToMove(
+      page.locator(`[data-testid="screen:${from}"]:visible`).getByTestId(`tile:${target}`),
+    );
     await arriveAt(page, target);
     await settleFrame(page);
     await tour(page, target, seen);
@@ -314,7 +314,7 @@ describe('soak', () => {
         .locator(`[data-testid="screen:${ROOT}"]:visible [data-testid^="tile:"]`)
         .evaluateAll((elements) => elements.map((e) => e.getAttribute('data-testid') ?? ''));
       assert.ok(tile !== undefined);
-      await page.getByTestId(tile).click();
+      await tapToMove(page.getByTestId(tile));
       await arriveAt(page, tile.slice('tile:'.length));
 
       assert.deepEqual(phone.pageErrors.map(String), [], 'uncaught errors');

@@ -11,6 +11,7 @@ import { noAds } from '../src/ads/ads-services';
 import type { AppConfig } from '../src/core/app-config';
 import { AppConfigContext } from '../src/core/app-config-context';
 import { ServicesContext } from '../src/screens/services-context';
+import { MoveGate } from '../src/core/move-gate';
 import { NavigationService } from '../src/core/navigation-service';
 import type { AppServices } from '../src/screens/services';
 import { RateDialogChannel } from '../src/engagement/rate-prompt';
@@ -44,6 +45,8 @@ export function fakeServices(overrides: Partial<AppServices> = {}): {
       logUsageEvent: (name, params) => recorded.usageEvents.push({ name, params }),
       reportError,
     }),
+    // no bursts unless a test asks for them: its taps come as fast as it can make them
+    moveGate: new MoveGate({ now: () => 0, burstMs: 0 }),
     reportError,
     openExternalUrl: (url) => recorded.externalUrls.push(url),
     ratePrompt: {

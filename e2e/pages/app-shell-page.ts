@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { appUrl, newPhonePage } from '../support/browser';
 import type { PhonePage } from '../support/browser';
+import { noteMove, waitOutTapBurst } from '../support/taps';
 import { waitForWholeGrid } from './dashboard-page';
 
 const SCREEN_PREFIX = 'screen:';
@@ -33,6 +34,12 @@ export class AppShellPage {
   async waitForTop(route: string, timeout = 15000): Promise<void> {
     await this.screen(route).filter({ visible: true }).waitFor({ timeout });
     await this.waitForOneVisibleScreen(timeout);
+    noteMove(this.page);
+  }
+
+  /** Waits as a person does before tapping the screen that just came: see `waitOutTapBurst`. */
+  waitOutTapBurst(): Promise<void> {
+    return waitOutTapBurst(this.page);
   }
 
   /** The route of the visible screen, once only one is. */
@@ -86,6 +93,7 @@ export class AppShellPage {
 
   /** Taps the tile of `target` on the dashboard `from` and waits for its screen on top. */
   async openTile(from: string, target: string): Promise<void> {
+    await waitOutTapBurst(this.page);
     await this.screen(from).getByTestId(`${TILE_PREFIX}${target}`).click();
     await this.arriveAt(target);
   }
@@ -96,6 +104,7 @@ export class AppShellPage {
    */
   async back(from: string, to: string): Promise<void> {
     const backButton = this.screen(from).getByTestId('app-bar-back');
+    await waitOutTapBurst(this.page);
     if ((await backButton.count()) > 0) await backButton.click();
     else await this.page.goBack();
     await this.waitForTop(to);

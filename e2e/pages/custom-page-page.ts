@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { DOWNLOADED_ASSETS } from '../../src/constants';
+import { tapToMove } from '../support/taps';
 
 const PAGES_DIR = join(__dirname, '..', '..', 'assets', DOWNLOADED_ASSETS);
 
@@ -80,6 +81,6 @@ export class CustomPagePage {
   }
 
   async back(): Promise<void> {
-    await this.screen().getByTestId('app-bar-back').click();
+    await tapToMove(this.screen().getByTestId('app-bar-back'));
   }
 }

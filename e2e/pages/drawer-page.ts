@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { noteMove, waitOutTapBurst } from '../support/taps';
+
 /** The navigation drawer of the screen `route`. */
 export class DrawerPage {
   readonly drawer: Locator;
@@ -58,6 +60,8 @@ export class DrawerPage {
   }
 
   async tap(route: string): Promise<void> {
+    await waitOutTapBurst(this.page);
+    noteMove(this.page);
     await this.drawer.getByTestId(`drawer-entry:${route}`).click();
   }
 }

@@ -9,6 +9,7 @@ import { noAds } from '../ads/ads-services';
 import type { ScreenEntry } from '../catalogue/types';
 import type { AppConfig } from '../core/app-config';
 import { useAppConfig } from '../core/app-config-context';
+import { MoveGate } from '../core/move-gate';
 import { NavigationService } from '../core/navigation-service';
 import { RateDialogChannel } from '../engagement/rate-prompt';
 import type { AppServices } from '../screens/services';
@@ -69,6 +70,7 @@ function shellProps(config: AppConfig = buildSmallAppConfig()): {
   });
   const services: AppServices = {
     navigation,
+    moveGate: new MoveGate({ now: () => 0, burstMs: 0 }),
     reportError,
     openExternalUrl: () => undefined,
     ratePrompt: { showIfDue: () => undefined, dialogs: new RateDialogChannel() },

@@ -34,6 +34,7 @@ import { FullScreenAdPresence } from '../core/full-screen-ad-presence';
 import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from '../core/debug-log';
 import { installGuardedZone, stackOf } from './guarded-zone';
+import { MoveGate, TAP_BURST_MS } from '../core/move-gate';
 import { NavigationService } from '../core/navigation-service';
 import type { AppServices } from '../screens/services';
 import { settings } from './settings';
@@ -99,6 +100,7 @@ export function main(): void {
   });
   const services: AppServices = {
     navigation,
+    moveGate: new MoveGate({ now: () => performance.now(), burstMs: TAP_BURST_MS }),
     reportError,
     openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
     ratePrompt,

@@ -2,7 +2,11 @@ import { createHmac } from 'node:crypto';
 
 import type { BuilderServiceConfig } from '../core/app-config';
 import type { AppLifecycleEvent } from './app-lifecycle/types';
-import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';
+import {
+  BuilderServiceClient,
+  MAX_PING_REPLY_BYTES,
+  PING_INTERVAL_MS,
+} from './builder-service-client';
 import type { BuilderServiceDeps, HttpResponse } from './builder-service-client';
 
 const APP_ID = '5f0c9d52-7a3e-4c1b-9e8f-2d6a4b1c0e93';
@@ -322,6 +326,14 @@ describe('BuilderServiceClient reply', () => {
     const t = setup({ reply: '{"splashDelayMin":1,"splashDelayMax":6}', random: () => random });
     await settle();
     expect(t.splash).toEqual([value]);
+  });
+
+  it('applies nothing from a reply over the size limit, and still arms the next ping', async () => {
+    const t = setup({ reply: `{"isEnabled":false,"pad":"${'x'.repeat(MAX_PING_REPLY_BYTES)}"}` });
+    await settle();
+    expect(t.client.adsEnabled).toBe(true);
+    expect(t.errors()).toEqual([expect.stringContaining('larger than')]);
+    expect([...t.timers.pending.values()].map((p) => p.ms)).toEqual([PING_INTERVAL_MS]);
   });
 
   it('keeps the last switch a reply set until another reply changes it', async () => {

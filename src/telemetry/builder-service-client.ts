@@ -2,13 +2,15 @@ import type { BuilderServiceConfig } from '../core/app-config';
 import type { AppLifecycle, AppLifecycleEvent } from './app-lifecycle/types';
 import { serviceOrigin, serviceUrl } from './service-url';
 import type { QueryPair } from './service-url';
+import { discardBody, readTextWithin } from './limited-body';
+import type { LimitedResponse } from './limited-body';
 import { loadedSigner, loadSigner } from './signing-chunk';
 import { ValueStream } from './value-stream';
 
 /** What the client hands the ping reply's interval to (the interstitial manager). */
 export type IntervalSink = { setInterval(ms: number): void };
 
-export type HttpResponse = { text(): Promise<string> };
+export type HttpResponse = LimitedResponse;
 /** A plain GET without extra headers. */
 export type HttpGet = (url: string) => Promise<HttpResponse>;
 
@@ -32,6 +34,11 @@ export type BuilderServiceDeps = {
 };
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/**
+ * A ping reply is a handful of keys; anything much larger is not one, and reading and parsing it
+ * whole would stall the app (a 200 MB reply held the page for a second).
+ */
+export const MAX_PING_REPLY_BYTES = 64 * 1024;
 
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
@@ -135,7 +142,7 @@ export class BuilderServiceClient {
       ]);
       this.deps.log(`Report url -> ${url}`);
       // the reply carries nothing the app uses
-      await this.httpClient(url);
+      discardBody(await this.httpClient(url));
     } catch (error) {
       this.deps.log(`Builder service report failed: ${describeError(error)}`);
     }
@@ -158,7 +165,7 @@ export class BuilderServiceClient {
     ]);
     this.deps.log(`Ping url -> ${url}`);
     const response = await this.deps.fetch(url);
-    const reply: unknown = JSON.parse(await response.text());
+    const reply: unknown = JSON.parse(await readTextWithin(response, MAX_PING_REPLY_BYTES));
     this.deps.log(reply);
     this.applyReply(reply);
   }

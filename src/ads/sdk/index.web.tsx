@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
-import type { ReactElement } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, useSyncExternalStore } from 'react';
+import type { ComponentRef, ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type {
@@ -18,6 +18,8 @@ import type {
   NativeAdRequest,
   CreatePlatformAds,
 } from './types';
+import { useModalFocus } from '../../ui/modal-focus';
+import { holdBrowserBack } from './browser-back-hold';
 import { NativeAdLayout, type NativeAdAssets } from './native-ad-layout';
 
 /**
@@ -125,6 +127,7 @@ class PreviewInterstitial implements InterstitialAd {
   readonly description: AdDescription;
   private callbacks: FullScreenCallbacks | undefined;
   private hasOpened = false;
+  private releaseBack: ((then: () => void) => void) | undefined;
 
   constructor(
     adUnitId: string,
@@ -147,6 +150,9 @@ class PreviewInterstitial implements InterstitialAd {
       return;
     }
     this.overlay.show(this);
+    // back closes the ad, as the ✕ does; the screen under it stays
+    if (typeof window !== 'undefined')
+      this.releaseBack = holdBrowserBack(window, () => this.dismiss());
   }
 
   /** The overlay is on screen: opened, and the impression (there is no ad server to ask). */
@@ -157,7 +163,16 @@ class PreviewInterstitial implements InterstitialAd {
     this.callbacks?.onImpression();
   }
 
+  /** The ✕ or Escape: the entry that held back goes first, so the held move pushes after it. */
   close(): void {
+    if (this.overlay.current() !== this) return;
+    this.overlay.show(undefined);
+    const release = this.releaseBack ?? ((then: () => void) => then());
+    release(() => this.callbacks?.onDismissed());
+  }
+
+  /** The browser's back, which has taken the entry that held it. */
+  private dismiss(): void {
     if (this.overlay.current() !== this) return;
     this.overlay.show(undefined);
     this.callbacks?.onDismissed();
@@ -245,9 +260,17 @@ export const createPlatformAds: CreatePlatformAds = (preview) => {
     useEffect(() => {
       shown?.opened();
     }, [shown]);
+    // a full-screen ad is the whole screen for the keyboard too; Escape closes it as its ✕ does
+    const overlayRef = useRef<ComponentRef<typeof View>>(null);
+    useModalFocus({
+      isOpen: shown !== undefined,
+      layers: [overlayRef],
+      onEscape: () => shown?.close(),
+    });
     if (shown === undefined) return null;
     return (
       <View
+        ref={overlayRef}
         testID="test-interstitial"
         style={styles.overlay}
         accessibilityViewIsModal
@@ -278,6 +301,7 @@ export const createPlatformAds: CreatePlatformAds = (preview) => {
 const styles = StyleSheet.create({
   banner: {
     width: 320,
+    maxWidth: '100%',
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',

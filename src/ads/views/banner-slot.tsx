@@ -55,6 +55,9 @@ const styles = StyleSheet.create({
   inner: { paddingTop: 16 },
   box: {
     width: BANNER_WIDTH,
+    // never wider than the screen: a browser zoomed to 200 % on a phone is 195 CSS px wide
+    maxWidth: '100%',
+    overflow: 'hidden',
     height: BANNER_HEIGHT,
     alignSelf: 'center',
     alignItems: 'center',

@@ -28,7 +28,7 @@ function FlexibleGap(props: { readonly weight: number }): ReactElement {
 /** Versions, app title, developer and the developer page button, spread over the screen. */
 export function AboutScreen({ config }: AboutScreenProps): ReactElement {
   const appConfig = useAppConfig();
-  const { openExternalUrl } = useServices();
+  const { openExternalUrl, moveGate } = useServices();
   const theme = themeFor(config, appConfig.theme);
   const onSurface = theme.colorScheme.onSurface;
   const text = recolorTextTheme(theme.textTheme, onSurface);
@@ -55,7 +55,7 @@ export function AboutScreen({ config }: AboutScreenProps): ReactElement {
         <Pressable
           testID="developer-page-button"
           accessibilityRole="link"
-          onPress={() => openExternalUrl(config.developerUrl)}
+          onPress={() => moveGate.tap({ run: () => openExternalUrl(config.developerUrl) })}
           style={({ pressed }) => [
             styles.developerButton,
             { borderColor: onSurfaceColor },

@@ -26,9 +26,12 @@ export function CustomPageScreen({ config }: CustomPageScreenProps): ReactElemen
     () => ({
       screens,
       openScreen: (target: ScreenConfig) => {
-        void services.navigation.openScreen(context, target);
+        const open = (): void => void services.navigation.openScreen(context, target);
+        services.moveGate.tap({ run: open, repeat: open });
       },
-      openExternalUrl: services.openExternalUrl,
+      // a double tap on a download link is one download
+      openExternalUrl: (url: string) =>
+        services.moveGate.tap({ run: () => services.openExternalUrl(url) }),
       debugLog: (message: string) => debugLog(message),
     }),
     [screens, services, context],

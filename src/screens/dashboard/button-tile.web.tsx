@@ -13,7 +13,14 @@ import {
   webFontStyle,
 } from '../../ui/web-boxes';
 import type { ButtonTileProps } from './button-tile-props';
-import { CAPTION_BAND, CAPTION_GAP, captionFonts, opaque, TITLE_BACKDROP } from './tile-caption';
+import {
+  CAPTION_BAND,
+  CAPTION_GAP,
+  captionFonts,
+  opaque,
+  shrinkingWithTile,
+  TITLE_BACKDROP,
+} from './tile-caption';
 import { cardStyle } from './tile-card';
 
 export type { ButtonTileProps } from './button-tile-props';
@@ -36,7 +43,8 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       className={`${VIEW_CLASS} ${PRESSABLE_CLASS} ${PRESS_SHADE_CLASS}`}
       data-testid={`tile:${button.target.route}`}
       aria-label={button.title}
-      style={webBoxStyle(cardStyle(button))}
+      // the tile is the container its caption's sizes shrink with
+      style={{ ...webBoxStyle(cardStyle(button)), containerType: 'inline-size' }}
       onClick={() => props.onOpen(button)}
     >
       {picture !== undefined && (
@@ -44,13 +52,18 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       )}
       <div
         className={VIEW_CLASS}
-        style={{ ...CAPTION_BAND, backgroundColor: cssColor(button.captionBackground) }}
+        style={{
+          ...CAPTION_BAND,
+          ...NARROW_BAND,
+          backgroundColor: cssColor(button.captionBackground),
+        }}
       >
         <div
           dir="auto"
           className={TEXT_CLASS}
           style={{
             ...webFontStyle(title),
+            fontSize: shrinkingWithTile(title.fontSize),
             ...TITLE_BACKDROP,
             backgroundColor: cssColor(opaque(button.captionBackground)),
           }}
@@ -61,7 +74,11 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
         <div
           dir="auto"
           className={TEXT_CLASS}
-          style={{ ...webFontStyle(subtitle), marginTop: CAPTION_GAP.height }}
+          style={{
+            ...webFontStyle(subtitle),
+            fontSize: shrinkingWithTile(subtitle.fontSize),
+            marginTop: CAPTION_GAP.height,
+          }}
           aria-hidden={button.subtitle === '' ? true : undefined}
         >
           {button.subtitle === '' ? '\u200b' : button.subtitle}
@@ -70,3 +87,12 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
     </button>
   );
 }
+
+/** The band's space shrinks with a narrow tile as its text does (`shrinkingWithTile`). */
+const NARROW_BAND = {
+  paddingLeft: shrinkingWithTile(CAPTION_BAND.paddingLeft),
+  paddingTop: shrinkingWithTile(CAPTION_BAND.paddingTop),
+  paddingRight: shrinkingWithTile(CAPTION_BAND.paddingRight),
+  paddingBottom: shrinkingWithTile(CAPTION_BAND.paddingBottom),
+  minHeight: shrinkingWithTile(CAPTION_BAND.minHeight),
+} as const;

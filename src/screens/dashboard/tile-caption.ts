@@ -28,6 +28,21 @@ export const TITLE_BACKDROP = {
   borderRadius: 2,
 } as const;
 
+/**
+ * Below this width a tile's caption shrinks with the tile (a phone at 200 % zoom is 195 CSS px
+ * wide, its tiles 97): the band grows upwards with its lines, and one taller than its tile is cut
+ * at the tile's top edge.
+ */
+export const CAPTION_FULL_SIZE_WIDTH = 150;
+
+/**
+ * A CSS length: `px` on a tile at least `CAPTION_FULL_SIZE_WIDTH` wide, in proportion to the
+ * tile's width on a narrower one (the tile is the container of container units).
+ */
+export function shrinkingWithTile(px: number): string {
+  return `min(${px}px, ${((px / CAPTION_FULL_SIZE_WIDTH) * 100).toFixed(2)}cqw)`;
+}
+
 /** Between the title and the subtitle. */
 export const CAPTION_GAP = { height: 2.5 } as const;
 

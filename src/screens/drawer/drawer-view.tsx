@@ -110,7 +110,10 @@ function EntryRow(props: {
       // the web's pressable ignores `focusable`: its tab stop follows `tabIndex` alone
       tabIndex={props.isFocusable ? 0 : -1}
       disabled={!entry.isEnabled}
-      onPress={() => void services.navigation.openFromDrawer(context, entry.target)}
+      onPress={() => {
+        const open = (): void => void services.navigation.openFromDrawer(context, entry.target);
+        services.moveGate.tap({ run: open, repeat: open });
+      }}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <View style={[styles.iconBox, { minWidth: icon.size + 5 }]}>

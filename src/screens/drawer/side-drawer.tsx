@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { createContext, useEffect, useMemo, useState } from 'react';
+import type { ComponentRef, ReactElement, ReactNode } from 'react';
+import { createContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { useModalFocus } from '../../ui/modal-focus';
 import { drawerWidthFor, DrawerSwipe } from './drawer-motion';
 import type { DrawerSlider } from './drawer-motion';
 
@@ -97,20 +98,31 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
     return () => cancelAnimationFrame(frame);
   }, [hasPanel]);
 
+  // open, the drawer is the whole screen for the keyboard and screen readers; Escape closes it
+  const panelRef = useRef<ComponentRef<typeof View>>(null);
+  const scrimRef = useRef<ComponentRef<typeof View>>(null);
+  useModalFocus({ isOpen, layers: [panelRef, scrimRef], onEscape: onClose });
+
   const translateX = useMemo(
     () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
     [progress, width],
   );
   return (
     <View style={styles.root} {...responder.panHandlers}>
-      <View style={styles.fill} aria-hidden={isOpen}>
+      <View
+        style={styles.fill}
+        aria-hidden={isOpen}
+        importantForAccessibility={isOpen ? 'no-hide-descendants' : 'auto'}
+      >
         {props.children}
       </View>
       <Animated.View
+        ref={scrimRef}
         style={[styles.scrim, { opacity: progress }]}
         pointerEvents={isOpen ? 'auto' : 'none'}
       >
         <Pressable
+          testID="drawer-scrim"
           style={styles.fill}
           accessibilityRole="button"
           accessibilityLabel={props.closeLabel}
@@ -121,6 +133,8 @@ export function SideDrawer(props: SideDrawerProps): ReactElement {
       </Animated.View>
       {/* laid out from the first opening on: a browser fetches its pictures and fonts only then */}
       <Animated.View
+        ref={panelRef}
+        accessibilityViewIsModal={isOpen}
         style={[
           styles.panel,
           { width, transform: [{ translateX }] },

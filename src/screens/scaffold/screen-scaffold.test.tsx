@@ -9,6 +9,7 @@ import { APP_SCHEME, buildTheme } from '../../catalogue/theme';
 import { recordBackHandlers } from '../../../test/back-handlers';
 import { buildSmallAppConfig, SMALL } from '../../../test/fixtures/small-catalogue';
 import { renderApp, runAnimationOut, settleFrame } from '../../../test/render';
+import { MoveGate } from '../../core/move-gate';
 import { CROSS_FADE_MS } from '../../ui/use-cross-fade';
 import { SearchBar } from '../search/search-bar';
 import type { SearchBarProps } from '../search/search-bar';
@@ -201,6 +202,37 @@ describe('actions', () => {
   });
 });
 
+describe('quick taps', () => {
+  it("a tap right after a move asks for the first tap's screen again, whatever it lands on", async () => {
+    let clock = 10_000;
+    const app = await renderApp({
+      stack: [SMALL.root],
+      services: { moveGate: new MoveGate({ now: () => clock, burstMs: 250 }) },
+    });
+    const tap = async (testId: string, afterMs: number): Promise<void> => {
+      clock += afterMs;
+      const top = within(screen.getByTestId(`screen:${app.routeStack().at(-1)}`));
+      await act(async () => {
+        fireEvent.press(top.getByTestId(testId));
+      });
+      await settleFrame();
+    };
+    await tap(`tile:${SMALL.dashA}`, 0);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA]);
+    // lands on the new screen's tile: the first tap's request again, not the tile's own
+    await tap(`tile:${SMALL.page1}`, 100);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA, SMALL.dashA]);
+    // the burst goes on with each tap: a back in it is no back
+    await tap('app-bar-back', 200);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA, SMALL.dashA, SMALL.dashA]);
+    // a look at the screen later, taps are moves of their own
+    await tap('app-bar-back', 1000);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA, SMALL.dashA]);
+    await tap(`tile:${SMALL.page1}`, 1000);
+    expect(app.routeStack()).toEqual([SMALL.root, SMALL.dashA, SMALL.dashA, SMALL.page1]);
+  });
+});
+
 describe('rate prompt', () => {
   it('is asked once per build of the frame', async () => {
     const app = await renderApp({ stack: [SMALL.root] });
@@ -283,6 +315,21 @@ describe('drawer', () => {
     } finally {
       restore();
     }
+  });
+
+  it('open, it is the whole screen for a screen reader: what lies behind is hidden', async () => {
+    await renderApp({ stack: [SMALL.root] });
+    const tile = `tile:${SMALL.dashA}`;
+    expect(screen.queryByTestId(tile)).not.toBeNull();
+    fireEvent.press(screen.getByTestId('app-bar-menu'));
+    // still drawn under the scrim, but out of a screen reader's reach
+    expect(screen.queryByTestId(tile)).toBeNull();
+    expect(screen.getByTestId(tile, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(`drawer-entry:${SMALL.dashA}`)).toBeTruthy();
+
+    // the scrim fades in: at its first frame a screen reader does not see it yet
+    fireEvent.press(screen.getByTestId('drawer-scrim', { includeHiddenElements: true }));
+    expect(screen.queryByTestId(tile)).not.toBeNull();
   });
 
   it('the entry of the screen on show opens it again, on top of itself', async () => {

@@ -50,9 +50,13 @@ export function useScreenChrome(config: ScreenConfig): ScreenChrome {
     [progress],
   );
 
+  const { moveGate } = services;
   const openScreen = useCallback(
-    (screen: ScreenConfig) => void services.navigation.openScreen(context, screen),
-    [services.navigation, context],
+    (screen: ScreenConfig) => {
+      const open = (): void => void services.navigation.openScreen(context, screen);
+      moveGate.tap({ run: open, repeat: open });
+    },
+    [services.navigation, moveGate, context],
   );
   const runAction = useCallback(
     (action: ScreenAction) => {
@@ -61,7 +65,10 @@ export function useScreenChrome(config: ScreenConfig): ScreenChrome {
     },
     [appConfig.screens, openScreen],
   );
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = useCallback(
+    () => moveGate.tap({ run: () => navigation.goBack() }),
+    [moveGate, navigation],
+  );
 
   return {
     theme,

@@ -2,6 +2,8 @@ import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigati
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { keepAddressAfterHeldBack } from './held-back-address';
+
 export type SystemBackOptions = {
   /** Whether the search bar was open when the app bar was last drawn. */
   readonly isSearchOpen: boolean;
@@ -42,10 +44,14 @@ export function useSystemBack(options: SystemBackOptions): void {
     ({ data }) => {
       // the frame's own rules: an open drawer, then an open search bar take the back and close
       const frameBack = (): void => {
-        if (closeOpenDrawer(latest.current)) return;
+        if (closeOpenDrawer(latest.current)) {
+          keepAddressAfterHeldBack();
+          return;
+        }
         const wasSearchOpen = latest.current.isSearchOpen;
         latest.current.closeSearch();
-        if (!wasSearchOpen) navigation.dispatch(data.action);
+        if (wasSearchOpen) keepAddressAfterHeldBack();
+        else navigation.dispatch(data.action);
       };
       const ask = latest.current.onBackRequest;
       if (ask === undefined || latest.current.isDrawerOpen === true) {
