@@ -269,7 +269,8 @@ describe('soak', () => {
 
   it(
     `${MOVES} seeded random moves leave no error and no growing heap`,
-    { timeout: 600_000 },
+    // each move waits out the double-tap window first, as a person does: about a quarter second
+    { timeout: 1_200_000 },
     async (t) => {
       const phone = await newPhonePage(browser);
       const { page } = phone;
