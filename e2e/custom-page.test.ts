@@ -7,6 +7,7 @@ import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { waitOutTapBurst } from './support/taps';
 
 const ROOT = catalogueTables.rootRoute;
 
@@ -208,6 +209,8 @@ describe('custom page in the browser', () => {
       await shell.waitForTop(PAGE);
 
       if (isStoppedFirst) {
+        // a person looks at the page that back showed before tapping on it
+        await waitOutTapBurst(phone.page);
         await (await custom.frame()).evaluate(run, 'tessalyV3://about');
         await shell.arriveAt('/about');
       } else {

@@ -11,6 +11,7 @@ import { AppShellPage } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { appUrl, launchBrowser, newPhonePage, type PhonePage } from './support/browser';
 import { serveBuild, type StaticHost } from './support/static-host';
+import { tapToMove } from './support/taps';
 
 const ROOT = catalogueTables.rootRoute;
 const showcase = shippedPages().find(
@@ -286,10 +287,10 @@ new Image().src = '${OUTSIDE}/picture.png';
     const custom = new CustomPagePage(phone.page, PAGE);
     await custom.link(WEB_LINK).waitFor({ timeout: 15000 });
     const newTab = phone.context.waitForEvent('page');
-    await custom.link(WEB_LINK).click();
+    await tapToMove(custom.link(WEB_LINK));
     await (await newTab).waitForURL(WEB_LINK);
 
-    await custom.link('tessalyV3://about').click();
+    await tapToMove(custom.link('tessalyV3://about'));
     await shell.arriveAt('/about');
     assert.deepEqual(await shell.screenRoutes(), [ROOT, PAGE, '/about']);
     await phone.close();
