@@ -35,3 +35,12 @@ export const DEVELOPMENT_BUILDER_SERVICE = {
 
 /** A placeholder address for the about screen's developer page. */
 export const PLACEHOLDER_DEVELOPER_URL = 'https://tessaly.example/developers/orvane-mod-hub';
+
+/**
+ * Whether the web build keeps an offline copy (EXPO_PUBLIC_WEB_OFFLINE): on unless "0" or "false".
+ * Read by the app's settings and by the export, which then writes no worker of its own.
+ */
+export function isOfflineCopyOn(value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase() ?? '';
+  return text !== '0' && text !== 'false';
+}
