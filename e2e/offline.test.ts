@@ -321,4 +321,32 @@ describe('a second build of the web app', () => {
       await phone.close();
     }
   });
+
+  it('lets a build without the copy retire the earlier worker and its caches', async () => {
+    const phone = await newPhonePage(browser, { serviceWorkers: 'allow' });
+    try {
+      const { page } = phone;
+      await page.goto(`${origin}${ROOT}`);
+      await catalogueCached(page);
+      assert.notDeepEqual(await cacheContents(page), {});
+
+      await writeOfflineWorker(folder, false);
+      await page.reload();
+      const until = Date.now() + 30000;
+      for (;;) {
+        const left = await page.evaluate(async () => ({
+          caches: await caches.keys(),
+          isRegistered: (await navigator.serviceWorker.getRegistration()) !== undefined,
+        }));
+        if (left.caches.length === 0 && !left.isRegistered) break;
+        assert.ok(Date.now() < until, `still there: ${JSON.stringify(left)}`);
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      // and the app goes on from the network
+      await page.reload();
+      await new AppShellPage(page).waitForTop(ROOT, 20000);
+    } finally {
+      await phone.close();
+    }
+  });
 });

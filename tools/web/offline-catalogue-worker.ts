@@ -8,8 +8,11 @@ export const CATALOGUE_CACHE_PREFIX = 'offline-catalogue-';
 
 export type CatalogueEntry = { readonly url: string; readonly revision: string };
 
-/** How many files the worker fetches at once while it fills the cache. */
-const PARALLEL_FETCHES = 6;
+/**
+ * How many files the worker fetches at once while it fills the cache: half of the six connections
+ * a browser opens to a host over HTTP/1.1, so that a tap meanwhile does not queue behind them.
+ */
+const PARALLEL_FETCHES = 3;
 
 /**
  * The worker script. A file is cached under its address with its revision (a hash of its bytes),

@@ -85,9 +85,10 @@ export async function writeOfflineWorker(
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [new RegExp(`^/${ASSET_ROOT}/`)],
     cleanupOutdatedCaches: true,
-    // the first visit's page is looked after from the moment the worker is ready; a new build's
-    // worker waits until no page of the older one is open, so no screen mixes the two
-    clientsClaim: true,
+    // A worker looks after the pages opened after it took over, never one already open: the
+    // first visit stays on the network, and a new build's worker waits until no page of the older
+    // one is open, so that no screen mixes the two.
+    clientsClaim: false,
     skipWaiting: false,
     inlineWorkboxRuntime: true,
     sourcemap: false,
