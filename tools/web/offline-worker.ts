@@ -15,6 +15,9 @@ import { sortOfflineFiles } from './offline-files';
 const revisionOf = (bytes: Buffer): string =>
   createHash('sha256').update(bytes).digest('hex').slice(0, 16);
 
+/** Expo's scripts and assets, whose names hold a hash of their content. */
+const CONTENT_NAMED = /^_expo\/static\/|\.[0-9a-f]{32}\.\w+$/;
+
 function filesUnder(root: string, at = root): string[] {
   return readdirSync(at).flatMap((name) => {
     const path = join(at, name);
@@ -77,7 +80,9 @@ export async function writeOfflineWorker(
     globPatterns: [],
     additionalManifestEntries: shell.map((file) => ({
       url: `/${file}`,
-      revision: revisionOf(bytesOf(file)),
+      // a file named by its content may come from the browser's own cache (the page has just
+      // fetched its start script); any other is fetched afresh and kept under a hash of its bytes
+      revision: CONTENT_NAMED.test(file) ? null : revisionOf(bytesOf(file)),
     })),
     importScripts: [`/${extension}`],
     // an address of the app that is no file opens the app, as the host's own fallback does; a
