@@ -42,3 +42,20 @@ export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE}`;
 
 /** The element of the web page's pre-drawn first screen, which the app takes away once drawn. */
 export const FIRST_SCREEN_ID = 'first-screen';
+
+/** The web build's offline worker, at the site root so that its scope is the whole site. */
+export const OFFLINE_WORKER_FILE = 'sw.js';
+
+/** What the page asks the offline worker for once its first screen is up, and the answer. */
+export const OFFLINE_MESSAGES = {
+  cacheCatalogue: 'cache-catalogue',
+  catalogueCached: 'catalogue-cached',
+} as const;
+
+/** Performance marks of the web page's offline copy, which the browser tests and benchmarks read. */
+export const OFFLINE_MARKS = {
+  /** The page registers the worker: its first screen is up and the network has gone quiet. */
+  started: 'offline-copy-started',
+  /** The worker has answered that the catalogue is in its cache (the mark's detail: counts). */
+  catalogueCached: 'offline-catalogue-cached',
+} as const;

@@ -1,5 +1,6 @@
 // The static web build: copies the page folders into public/, then `expo export -p web`, then
-// holds the page's start script until its first screen is painted (tools/web/start-holder.ts).
+// holds the page's start script until its first screen is painted (tools/web/start-holder.ts),
+// then writes the offline worker (tools/web/write-offline-worker.mts).
 // Used by `npm run build:web` (into dist/) and by the browser tests (into their own folder).
 // Usage: tsx tools/export-web.mts [output dir]
 import { spawnSync } from 'node:child_process';
@@ -47,7 +48,13 @@ export function exportWeb(
   // the page fetches its start script once its pre-drawn first screen is painted
   const page = join(outputDir, 'index.html');
   writeFileSync(page, holdStartScripts(readFileSync(page, 'utf8')));
-  return 0;
+  // last: the worker precaches every file under a hash of its bytes, the built HTML included
+  const worker = spawnSync(
+    join(root, 'node_modules', '.bin', 'tsx'),
+    [join(root, 'tools', 'web', 'write-offline-worker.mts'), outputDir],
+    { cwd: root, env, stdio: 'inherit' },
+  );
+  return worker.status ?? 1;
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

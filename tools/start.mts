@@ -16,6 +16,8 @@ const env = {
     process.env.EXPO_PUBLIC_BUILDER_SERVICE_URL ?? `http://127.0.0.1:${builderPort}`,
   EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP:
     process.env.EXPO_PUBLIC_BUILDER_ALLOW_LOOPBACK_HTTP ?? '1',
+  // the dev server reloads code: an offline copy would hold the old one
+  EXPO_PUBLIC_WEB_OFFLINE: '0',
 };
 
 spawnSync(

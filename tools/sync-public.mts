@@ -1,8 +1,8 @@
 // Fills public/, which Expo serves at the site root (dev server) and copies whole into the web
 // export: the catalogue's asset folder under app-assets/ (page folders, so relative links inside
 // pages keep working, and the pictures beside their WebP versions, which the web fetches by
-// address), the error page, the web fonts under fonts/, the page itself (index.html) and
-// robots.txt.
+// address), the error page, the web fonts under fonts/, the page itself (index.html), the
+// installed app's manifest and icons, and robots.txt.
 // It updates in place (never empties a folder first), so a build running beside it keeps its files.
 import { spawnSync } from 'node:child_process';
 import {
@@ -32,6 +32,8 @@ import {
   sealPage,
 } from './web/content-policy';
 import { pageBridgeScript } from './web/page-bridge';
+import { APP_ICON_FOLDER } from './web/app-icons';
+import { MANIFEST_FILE, webManifest } from './web/manifest';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const source = join(root, 'assets');
@@ -88,6 +90,10 @@ const page = spawnSync(
   { cwd: root, stdio: 'inherit' },
 );
 if (page.status !== 0) process.exit(page.status ?? 1);
+
+// the installed app's manifest and icons
+mirror(join(source, APP_ICON_FOLDER), join(root, 'public', APP_ICON_FOLDER));
+writeFileSync(join(root, 'public', MANIFEST_FILE), JSON.stringify(webManifest(), null, 2) + '\n');
 
 // the site's own answer for crawlers, instead of the app's page
 writeFileSync(join(root, 'public', 'robots.txt'), 'User-agent: *\nAllow: /\n');

@@ -43,7 +43,16 @@ let uaCounter = 0;
 /** A fresh context with a phone viewport; each gets a unique user agent tag the stand-in logs. */
 export async function newPhonePage(
   browser: Browser,
-  options: { userAgentTag?: string; storage?: Record<string, string> } = {},
+  options: {
+    userAgentTag?: string;
+    storage?: Record<string, string>;
+    /**
+     * Whether the offline worker may install. Off unless asked: the other tests check the app as a
+     * first visit meets it, and the worker's own fetches would blur what they count and intercept
+     * (e2e/offline.test.ts checks it).
+     */
+    serviceWorkers?: 'allow' | 'block';
+  } = {},
 ): Promise<PhonePage> {
   uaCounter += 1;
   const tag = options.userAgentTag ?? `e2e-${process.pid}-${uaCounter}-${Date.now()}`;
@@ -53,6 +62,7 @@ export async function newPhonePage(
     isMobile: false,
     hasTouch: false,
     userAgent: `Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 ${tag}`,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage !== undefined) {
     await context.addInitScript((entries: Record<string, string>) => {

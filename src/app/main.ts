@@ -17,6 +17,7 @@ import { WebView } from '../screens/custom-page/web-view';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { firstPictureFits } from './first-pictures';
 import { handOverFirstScreen } from './first-screen-handover';
+import { startOfflineCopy } from './offline-copy';
 import { preloadPictures } from '../ui/pictures/picture-preload';
 import { appLifecycle } from '../telemetry/app-lifecycle';
 import { withoutOwnAdPauses } from '../telemetry/app-lifecycle/without-own-ad-pauses';
@@ -126,6 +127,7 @@ export function main(): void {
         onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
       });
       handOverFirstScreen();
+      startOfflineCopy({ isEnabled: settings.webOfflineCopy, reportError });
     },
     startFlurry: telemetry.startFlurry,
   });

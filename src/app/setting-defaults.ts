@@ -38,3 +38,12 @@ export const PLACEHOLDER_DEVELOPER_URL = 'https://tessaly.example/developers/orv
 
 /** The builder's project id of a development build: Flurry's user id and the launch event's. */
 export const PLACEHOLDER_PROJECT_ID = '0000000';
+
+/**
+ * Whether the web build keeps an offline copy (EXPO_PUBLIC_WEB_OFFLINE): on unless "0" or "false".
+ * Read by the app's settings and by the export, which then writes no worker of its own.
+ */
+export function isOfflineCopyOn(value: string | undefined): boolean {
+  const text = value?.trim().toLowerCase() ?? '';
+  return text !== '0' && text !== 'false';
+}

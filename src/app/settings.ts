@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import type { AppConfigSettings } from '../core/app-config';
 import {
   DEVELOPMENT_BUILDER_SERVICE,
+  isOfflineCopyOn,
   PLACEHOLDER_DEVELOPER_URL,
   PLACEHOLDER_PROJECT_ID,
   TEST_AD_UNITS,
@@ -31,6 +32,7 @@ export type Settings = AppConfigSettings & {
   readonly builderAllowLoopbackHttp: boolean;
   readonly adsPreviewFail: boolean;
   readonly adsPreviewConsentFail: boolean;
+  readonly webOfflineCopy: boolean;
 };
 
 export const settings: Settings = Object.freeze({
@@ -66,4 +68,6 @@ export const settings: Settings = Object.freeze({
   adsPreviewFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_FAIL, false),
   // Web preview only: "1" loses the first consent request, as on a first start offline.
   adsPreviewConsentFail: flag(process.env.EXPO_PUBLIC_ADS_PREVIEW_CONSENT_FAIL, false),
+  // Web build only: "0" leaves out the offline worker (installable app, every screen offline).
+  webOfflineCopy: isOfflineCopyOn(process.env.EXPO_PUBLIC_WEB_OFFLINE),
 });

@@ -4,6 +4,8 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { chromiumExecutable, OFFLINE_CHROMIUM_ARGS } from '../find-chromium';
+import { measureOfflineCopy } from './offline-copy.mjs';
+import type { OfflineCopyResults } from './offline-copy.mjs';
 import type { TableRow } from './table';
 
 /** What the page collects about itself from its first moment (see observePerformance). */
@@ -49,6 +51,7 @@ export type BrowserResults = {
     appNav: NavigationFigures;
     baseNav: NavigationFigures;
     scrolls: number[];
+    offlineCopy: OfflineCopyResults['raw'];
   };
 };
 
@@ -340,6 +343,16 @@ export async function measureApp({
       appStarts.push(await measureStart(browser, `${appUrl}/?ads=fail`, '[data-testid^="tile:"]'));
       baseStarts.push(await measureStart(browser, baselineUrl, '[data-testid^="tile:"]'));
     }
+    const offlineCopy = await measureOfflineCopy(
+      browser,
+      `${appUrl}/?ads=fail`,
+      Math.min(runs, 5),
+      {
+        viewport: VIEWPORT,
+        dpr: DPR,
+        cpuSlowdown: CPU_SLOWDOWN,
+      },
+    );
     const pick = (xs: readonly StartFigures[], k: keyof StartFigures): number =>
       median(xs.map((x) => x[k]));
     const { app: appNav, baseline: baseNav } = await measureNavigation(
@@ -437,8 +450,12 @@ export async function measureApp({
         goal: '≤ 8',
         ok: screens.pictureBytes <= 8e6,
       },
+      ...offlineCopy.rows,
     ];
-    return { rows, raw: { appStarts, baseStarts, appNav, baseNav, scrolls } };
+    return {
+      rows,
+      raw: { appStarts, baseStarts, appNav, baseNav, scrolls, offlineCopy: offlineCopy.raw },
+    };
   } finally {
     await browser.close();
   }

@@ -1,8 +1,15 @@
 // What the generator needs from the picture and page art (tools/catalogue/art), as one type, so
 // that the generator can be exercised with a fake art in tests.
-import type { PageFile, PageSpec, PictureRequest } from './art/types';
+import type { AppIconRequest, PageFile, PageSpec, PictureRequest } from './art/types';
 
-export type { PageFile, PageLink, PageSpec, PictureKind, PictureRequest } from './art/types';
+export type {
+  AppIconRequest,
+  PageFile,
+  PageLink,
+  PageSpec,
+  PictureKind,
+  PictureRequest,
+} from './art/types';
 
 export type Art = {
   drawPicture(req: PictureRequest): Buffer;
@@ -12,4 +19,6 @@ export type Art = {
   renderErrorPage(): string;
   /** The web build's site icon, from the drawer logo's bytes. */
   drawFavicon(logo: Buffer): Buffer;
+  /** One of the installed web app's icons, from the drawer logo's bytes. */
+  drawAppIcon(logo: Buffer, request: AppIconRequest): Buffer;
 };

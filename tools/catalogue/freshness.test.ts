@@ -12,6 +12,7 @@ const art: Art = {
   renderCustomPage: (page) => [{ name: 'index.html', content: page.title }],
   renderErrorPage: () => '<p>error</p>',
   drawFavicon: (logo) => logo.subarray(0, 8),
+  drawAppIcon: (logo, icon) => Buffer.concat([logo.subarray(0, 8), Buffer.from(`${icon.size}`)]),
 };
 
 const dirs: string[] = [];

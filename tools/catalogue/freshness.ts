@@ -3,10 +3,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import type { Art } from './art-interface';
+import { APP_ICON_FOLDER } from '../web/app-icons';
 import { generateCatalogue } from './generator';
 
 /** Folders the generator owns whole: a committed file in them that it no longer makes is stale. */
-export const GENERATED_FOLDERS = ['assets/downloaded_assets', 'src/catalogue/generated'] as const;
+export const GENERATED_FOLDERS = [
+  'assets/downloaded_assets',
+  `assets/${APP_ICON_FOLDER}`,
+  'src/catalogue/generated',
+] as const;
 
 export type Difference = { readonly path: string; readonly kind: 'changed' | 'missing' | 'stale' };
 

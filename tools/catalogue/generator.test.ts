@@ -5,7 +5,7 @@ import { join, relative } from 'node:path';
 import { createCatalogue } from '../../src/catalogue/catalogue';
 import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
 import { checkCatalogue, describeCounts } from '../../src/catalogue/check';
-import type { Art, PageFile, PageSpec, PictureRequest } from './art-interface';
+import type { AppIconRequest, Art, PageFile, PageSpec, PictureRequest } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
 import { generateCatalogue } from './generator';
 import { planCatalogue, SHOWCASE_PAGE_ID } from './plan';
@@ -33,6 +33,8 @@ function fakeArt(pictureBytes = 16): Art {
     ],
     renderErrorPage: () => '<p>Something went wrong</p>',
     drawFavicon: (logo: Buffer) => logo.subarray(0, 8),
+    drawAppIcon: (logo: Buffer, icon: AppIconRequest) =>
+      Buffer.from(`${icon.size} ${icon.isMaskable} ${icon.background} ${logo.length}`),
   };
 }
 

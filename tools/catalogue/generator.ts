@@ -2,7 +2,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { webPictureFile, webPictureWidths } from '../../src/catalogue/picture-sizes';
+import { cssColor } from '../../src/catalogue/colors';
+import { APP_SCHEME } from '../../src/catalogue/theme';
 import { DOWNLOADED_ASSETS, ERROR_PAGE_FILE } from '../../src/constants';
+import { APP_ICON_FOLDER, APP_ICONS } from '../web/app-icons';
 import type { Art, PageFile } from './art-interface';
 import { renderAssetMapModule, renderTablesModule } from './emit';
 import { planCatalogue } from './plan';
@@ -79,7 +82,11 @@ export function generateCatalogue(options: GenerateOptions): GenerateSummary {
   const logo = drawn(options.art, plan.logo);
   write(join(assets, plan.logo.path), logo);
   write(join(assets, FAVICON_FILE), options.art.drawFavicon(logo));
-  files += 2 + writeWebVersions(options.art, assets, plan.logo);
+  for (const icon of APP_ICONS) {
+    const request = { ...icon, background: cssColor(APP_SCHEME.primary) };
+    write(join(assets, APP_ICON_FOLDER, icon.file), options.art.drawAppIcon(logo, request));
+  }
+  files += 2 + APP_ICONS.length + writeWebVersions(options.art, assets, plan.logo);
 
   const tilePictures = new Set(
     plan.pictures.flatMap((job) => [

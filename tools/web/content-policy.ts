@@ -57,6 +57,9 @@ export function appContentPolicy(settings: AppPolicySettings): string {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
+    // the installed app: its manifest and its offline worker come only from the site itself
+    "manifest-src 'self'",
+    "worker-src 'self'",
   ];
   if (settings.isDev) {
     // the dev server's reloading evaluates code and talks over its own socket

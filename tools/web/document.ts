@@ -13,6 +13,8 @@ import { BOX_RULES, BOX_RULES_ID } from '../../src/ui/web-boxes';
 import { firstScreenMarkup } from './first-screen';
 import { scriptSource, startHolderScript } from './start-holder';
 import { escapeText } from './escape';
+import { APP_ICON_FOLDER, APP_ICONS } from './app-icons';
+import { MANIFEST_FILE, THEME_COLOR } from './manifest';
 
 const catalogueOf = (tables: CatalogueTables) =>
   createCatalogue(tables, { appTitle: '', developerUrl: '' });
@@ -57,6 +59,9 @@ export function webDocument(tables: CatalogueTables, policy?: string): string {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <link rel="manifest" href="/${MANIFEST_FILE}" />
+    <meta name="theme-color" content="${THEME_COLOR}" />
+    <link rel="apple-touch-icon" href="/${APP_ICON_FOLDER}/${APP_ICONS[0]?.file ?? ''}" />
     ${picturePreloads(tables).join('\n    ')}
     <style id="expo-reset">
       html,

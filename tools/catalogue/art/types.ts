@@ -28,3 +28,6 @@ export type PageSpec = {
 
 /** A file of a page folder; `name` is relative to that folder. */
 export type PageFile = { name: string; content: string | Buffer };
+
+/** One of the installed web app's icons; `background` is a CSS colour behind a maskable one. */
+export type AppIconRequest = { size: number; isMaskable: boolean; background: string };
