@@ -53,8 +53,22 @@ async function catalogueCached(page: Page): Promise<Cached> {
   return (await mark.jsonValue()) as Cached;
 }
 
+/** The status the app's own fetch of `url` gets: through the worker when it controls the page. */
+const fetchStatus = (page: Page, url: string): Promise<number> =>
+  page.evaluate(async (address) => (await fetch(address)).status, url);
+
 const isControlled = (page: Page): Promise<boolean> =>
   page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/**
+ * A custom page offline: its frame's opaque origin keeps its requests out of the worker, so the
+ * page view gives up on the frame at its first failed load and draws its error page, with the
+ * app's back to leave it.
+ */
+async function showsDrawnError(shell: AppShellPage, route: string): Promise<void> {
+  await shell.screen(route).getByTestId('custom-page-drawn-error').waitFor({ timeout: 10000 });
+  await shell.screen(route).getByTestId('app-bar-back').waitFor();
+}
 
 async function showsPageWithPicture(custom: CustomPagePage): Promise<void> {
   await custom.waitForDocument('index.html', 20000);
@@ -141,7 +155,9 @@ describe('the web build as an installed app', () => {
       await shell.openTile(ROOT, LEVEL_1);
       await shell.openTile(LEVEL_1, LEVEL_2);
       await shell.openTile(LEVEL_2, TAPPED_PAGE);
-      await showsPageWithPicture(new CustomPagePage(page, TAPPED_PAGE));
+      await showsDrawnError(shell, TAPPED_PAGE);
+      // the page file itself is in the offline copy, for the app to read
+      assert.equal(await fetchStatus(page, pageFile(TAPPED_PAGE)), 200);
 
       await shell.open(LEVEL_2);
       await shell.waitForTop(LEVEL_2, 20000);
@@ -149,7 +165,7 @@ describe('the web build as an installed app', () => {
 
       await shell.open(showcase.route);
       await shell.waitForTop(showcase.route, 20000);
-      await showsPageWithPicture(new CustomPagePage(page, showcase.route));
+      await showsDrawnError(shell, showcase.route);
 
       await shell.open(AboutPage.ROUTE);
       await new AboutPage(page).screen().waitFor({ timeout: 20000 });
@@ -169,16 +185,17 @@ describe('the web build as an installed app', () => {
     assert.equal(answer.status, 404);
     assert.doesNotMatch(answer.text, /id="root"/);
 
+    // under the worker: the page view shows its error page for the broken link, as without it
+    const shell = new AppShellPage(page);
+    await shell.open(showcase.route);
+    const custom = new CustomPagePage(page, showcase.route);
+    await showsPageWithPicture(custom);
+    await custom.link(showcase.missing[0] ?? '').click();
+    await custom.waitForDocument('shell_sys_tessaly_error_page.html');
+
     await context.setOffline(true);
     try {
-      // offline: the page view shows its error page for the broken link, as without the worker
-      const shell = new AppShellPage(page);
-      await shell.open(showcase.route);
-      const custom = new CustomPagePage(page, showcase.route);
-      await custom.waitForDocument('index.html', 20000);
-      await custom.link(showcase.missing[0] ?? '').click();
-      await custom.waitForDocument('shell_sys_tessaly_error_page.html');
-      // and a page folder's missing file opened as an address is a failed load
+      // offline: a page folder's missing file opened as an address is a failed load
       await assert.rejects(page.goto(appUrl(missing)), /ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
     } finally {
       await context.setOffline(false);
@@ -312,10 +329,14 @@ describe('a second build of the web app', () => {
       await page.reload();
       const shell = new AppShellPage(page);
       await shell.waitForTop(ROOT, 20000);
+      // the page file the app reads is the second build's
+      const changed = await page.evaluate(
+        async (url) => (await (await fetch(url)).text()).includes('id="second-build"'),
+        changedPage,
+      );
+      assert.equal(changed, true);
       await page.goto(`${origin}${TAPPED_PAGE}`);
-      const custom = new CustomPagePage(page, TAPPED_PAGE);
-      await custom.waitForDocument('index.html', 20000);
-      await custom.content().locator('#second-build').waitFor();
+      await showsDrawnError(shell, TAPPED_PAGE);
     } finally {
       await context.setOffline(false);
       await phone.close();

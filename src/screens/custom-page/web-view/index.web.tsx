@@ -4,8 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { PageHistory } from './page-history';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { addressOf, assetUrl, requestedAddress, unloadableReason } from './addresses';
-import { readBridgeMessage, type MoveCause } from './bridge-messages';
+import { PAGE_BRIDGE_FILE, readBridgeMessage, type MoveCause } from './bridge-messages';
 import { debugLog } from '../../../core/debug-log';
+
+type LoadFailure = { readonly code: number; readonly description: string };
+/** What the check before a load found: why the file cannot be shown, or whether it has the bridge. */
+type LoadCheck = { readonly failure?: LoadFailure; readonly hasBridge: boolean };
 
 function withoutHash(url: string): string {
   return url.split('#')[0] ?? url;
@@ -48,6 +52,8 @@ class FrameWebView implements WebViewController {
   private selfMoves = 0;
   /** A page that kept moving itself is being replaced by the error page. */
   private isStopping = false;
+  /** The last load we started is of a file with the bridge, which reports it before its load. */
+  private awaitsReport = false;
 
   constructor(
     private readonly host: Window,
@@ -119,10 +125,10 @@ class FrameWebView implements WebViewController {
 
   private async show(url: string): Promise<void> {
     const token = ++this.loadToken;
-    const failure = await this.checkLoad(url);
+    const check = await this.checkLoad(url);
     if (token !== this.loadToken) return; // a later load took over
-    if (failure !== undefined) {
-      this.props().onLoadError({ url: addressOf(url, this.origin), ...failure });
+    if (check.failure !== undefined) {
+      this.props().onLoadError({ url: addressOf(url, this.origin), ...check.failure });
       return;
     }
     const frameWindow = this.frame?.contentWindow;
@@ -135,6 +141,7 @@ class FrameWebView implements WebViewController {
     if (!isSameDocument) {
       this.pendingLoads += 1;
       this.hasMovedFrame = true;
+      this.awaitsReport = check.hasBridge;
     }
     this.lastShown = url;
     // allowed across origins: a frame's parent may always move it
@@ -142,33 +149,36 @@ class FrameWebView implements WebViewController {
   }
 
   /** Asks the server first: a frame shows a missing file as a page like any other. */
-  private async checkLoad(
-    url: string,
-  ): Promise<{ readonly code: number; readonly description: string } | undefined> {
+  private async checkLoad(url: string): Promise<LoadCheck> {
     const reason = unloadableReason(url, this.origin);
-    if (reason !== undefined) return reason;
+    if (reason !== undefined) return { failure: reason, hasBridge: false };
+    const fail = (failure: LoadFailure): LoadCheck => ({ failure, hasBridge: false });
     try {
       const response = await this.host.fetch(withoutHash(url));
       // A host with "clean URLs" answers /x/index.html with a redirect to /x, and /x with its
       // single-page fallback, the app's own page: neither is the file that was asked for.
       if (response.redirected) {
         void response.body?.cancel();
-        return { code: -3, description: `redirected to ${response.url}` };
+        return fail({ code: -3, description: `redirected to ${response.url}` });
       }
       if (!response.ok) {
         void response.body?.cancel();
-        return { code: response.status, description: response.statusText || 'HTTP error' };
+        return fail({ code: response.status, description: response.statusText || 'HTTP error' });
       }
       if (!isHtml(response)) {
         void response.body?.cancel();
-        return undefined;
+        return { hasBridge: false };
       }
-      if (isAppPage(await response.text(), this.host.document)) {
-        return { code: -4, description: "the host answered with the app's own page" };
+      const html = await response.text();
+      if (isAppPage(html, this.host.document)) {
+        return fail({ code: -4, description: "the host answered with the app's own page" });
       }
-      return undefined;
+      return { hasBridge: html.includes(PAGE_BRIDGE_FILE) };
     } catch (error) {
-      return { code: -2, description: error instanceof Error ? error.message : String(error) };
+      return fail({
+        code: -2,
+        description: error instanceof Error ? error.message : String(error),
+      });
     }
   }
 
@@ -181,11 +191,32 @@ class FrameWebView implements WebViewController {
     this.reported = undefined;
     const isOurs = this.pendingLoads > 0;
     if (isOurs) this.pendingLoads -= 1;
+    if (isOurs && reported === undefined && this.awaitsReport) {
+      this.frameMissedFile();
+      return;
+    }
     // a document with the bridge was decided at its report; one without says nothing, and a load
     // we started is taken to be ours
     if (reported !== undefined || isOurs) return;
     void this.arrivedUnasked(undefined);
   };
+
+  /**
+   * The file we checked has the bridge, yet the frame loaded without its report: the frame did not
+   * get that file (offline, the browser's own network error: the frame's opaque origin keeps it out
+   * of the site's service worker, which answered our check). The error page follows at once (and,
+   * failing the same way, gives way to the drawn one) instead of the browser's error in the frame.
+   */
+  private frameMissedFile(): void {
+    this.awaitsReport = false;
+    const shown = this.lastShown;
+    if (shown === undefined) return;
+    this.props().onLoadError({
+      url: addressOf(shown, this.origin),
+      code: -2,
+      description: 'the frame did not get the page file',
+    });
+  }
 
   /**
    * The page moved itself where the bridge could not stop it (a script-set address, which an
@@ -206,6 +237,7 @@ class FrameWebView implements WebViewController {
       const frameWindow = this.frame?.contentWindow;
       if (frameWindow !== null && frameWindow !== undefined) {
         this.pendingLoads += 1;
+        this.awaitsReport = false;
         frameWindow.location.replace('about:blank');
       }
       this.props().onLoadError({
@@ -241,7 +273,10 @@ class FrameWebView implements WebViewController {
       this.reported = message.url;
       const isOurs = this.hasMovedFrame;
       this.hasMovedFrame = false;
-      if (isOurs) this.isStopping = false;
+      if (isOurs) {
+        this.isStopping = false;
+        this.awaitsReport = false;
+      }
       // a document we did not send the frame to: the page moved itself, decided now (a page that
       // moves on at once never reaches its load event)
       if (!isOurs) void this.arrivedUnasked(message.url);
