@@ -28,13 +28,15 @@ function fakeBrowser(options: { readyState?: DocumentReadyState; registerFails?:
     value: container,
     configurable: true,
   });
+  // the test environment's own document and window cannot be replaced: their parts are
+  Object.defineProperty(document, 'readyState', {
+    value: options.readyState ?? 'complete',
+    configurable: true,
+  });
+  jest.spyOn(window, 'addEventListener').mockImplementation((type, listener) => {
+    if (type === 'load') loadListeners.push(listener as () => void);
+  });
   Object.assign(globalThis, {
-    document: { readyState: options.readyState ?? 'complete' },
-    window: {
-      addEventListener: (type: string, listener: () => void) => {
-        if (type === 'load') loadListeners.push(listener);
-      },
-    },
     PerformanceObserver: class {
       constructor(private readonly callback: () => void) {}
       observe(): void {
@@ -73,6 +75,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   marks.mockRestore();
+  jest.restoreAllMocks();
+  Reflect.deleteProperty(document, 'readyState');
   Reflect.deleteProperty(globalThis.navigator, 'serviceWorker');
 });
 
