@@ -1,13 +1,12 @@
 // The static web build: copies the page folders into public/, then `expo export -p web`, then
-// holds the page's start script until its first screen is painted (tools/web/start-holder.ts).
+// pre-renders every screen's page with the app's own components (tools/web/prerender.mts).
 // Used by `npm run build:web` (into dist/) and by the browser tests (into their own folder).
 // Usage: tsx tools/export-web.mts [output dir]
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { holdStartScripts } from './web/start-holder';
+import { prerenderSite } from './web/prerender.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,7 +17,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OPTIMISED = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** Builds into `outputDir`; returns the exit status of the first step that failed, or 0. */
-export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): number {
+export async function exportWeb(
+  outputDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<number> {
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'tools', 'sync-public.mts')],
@@ -35,12 +37,15 @@ export function exportWeb(outputDir: string, env: NodeJS.ProcessEnv = process.en
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', ...OPTIMISED }, stdio: 'inherit' },
   );
   if (built.status !== 0) return built.status ?? 1;
-  // the page fetches its start script once its pre-drawn first screen is painted
-  const page = join(outputDir, 'index.html');
-  writeFileSync(page, holdStartScripts(readFileSync(page, 'utf8')));
+  try {
+    await prerenderSite(outputDir, env);
+  } catch (error) {
+    console.error('export-web: the pre-render failed:', error);
+    return 1;
+  }
   return 0;
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exit(exportWeb(resolve(process.argv[2] ?? join(root, 'dist'))));
+  process.exit(await exportWeb(resolve(process.argv[2] ?? join(root, 'dist'))));
 }

@@ -43,7 +43,12 @@ let uaCounter = 0;
 /** A fresh context with a phone viewport; each gets a unique user agent tag the stand-in logs. */
 export async function newPhonePage(
   browser: Browser,
-  options: { userAgentTag?: string; storage?: Record<string, string> } = {},
+  options: {
+    userAgentTag?: string;
+    storage?: Record<string, string>;
+    /** A phone's touch screen: taps come as touches, and the page sees a touch device. */
+    touch?: boolean;
+  } = {},
 ): Promise<PhonePage> {
   uaCounter += 1;
   const tag = options.userAgentTag ?? `e2e-${process.pid}-${uaCounter}-${Date.now()}`;
@@ -51,7 +56,7 @@ export async function newPhonePage(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
-    hasTouch: false,
+    hasTouch: options.touch ?? false,
     userAgent: `Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 ${tag}`,
   });
   if (options.storage !== undefined) {

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import type { AdsServices } from './ads-services';
 
@@ -10,3 +10,14 @@ export function useAdsServices(): AdsServices {
   if (ads === null) throw new Error('useAdsServices outside the app shell');
   return ads;
 }
+
+/**
+ * Counts up when the ad units arrive; a view that picks a unit reads it to pick again. A
+ * pre-rendered page and its hydration are drawn before any arrives.
+ */
+export function useAdUnitsVersion(): number {
+  const { unitsArrival } = useAdsServices();
+  return useSyncExternalStore(unitsArrival.subscribe, unitsArrival.version, noneYet);
+}
+
+const noneYet = (): number => 0;

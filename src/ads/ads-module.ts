@@ -47,8 +47,17 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
   const nativeAdManager = new NativeAdManager({ random, logUsageEvent: deps.logUsageEvent });
   const consent = new ConsentManager({ sdk, log, retryTriggers: deps.consentRetryTriggers });
 
+  let unitsVersion = 0;
+  const unitsListeners = new Set<() => void>();
   const services: AdsServices = {
     bannerUnits: () => bannerManager.units,
+    unitsArrival: {
+      subscribe: (listener) => {
+        unitsListeners.add(listener);
+        return () => unitsListeners.delete(listener);
+      },
+      version: () => unitsVersion,
+    },
     nativeUnits: () => nativeAdManager.units,
     banners: bannerManager,
     nativeAds: nativeAdManager,
@@ -81,6 +90,10 @@ export function createAdsModule(deps: AdsModuleDeps): AdsModule {
       navigation: deps.navigation,
       reportError: deps.reportError,
       log,
+      onUnitsAdded: () => {
+        unitsVersion += 1;
+        for (const listener of unitsListeners) listener();
+      },
     });
   };
 

@@ -14,8 +14,16 @@ export type PrivacyOptions = {
  * What screens need from the ads subsystem. The ads start-up fills the managers;
  * until then (and on devices that get no ads) they hold no units.
  */
+/** Tells the views when the ad units arrive: a screen drawn before the ads started shows them. */
+export type AdUnitsArrival = {
+  subscribe(listener: () => void): () => void;
+  /** Counts up each time units are added. */
+  version(): number;
+};
+
 export type AdsServices = {
   readonly bannerUnits: () => readonly BannerUnit[];
+  readonly unitsArrival: AdUnitsArrival;
   readonly nativeUnits: () => readonly NativeUnit[];
   readonly banners: {
     pickBanner(config: ScreenConfig): BannerUnit | undefined;
@@ -34,6 +42,7 @@ const nothing = (): null => null;
 
 export const noAds: AdsServices = {
   bannerUnits: () => [],
+  unitsArrival: { subscribe: () => () => undefined, version: () => 0 },
   nativeUnits: () => [],
   banners: { pickBanner: () => undefined, recordImpression: () => undefined },
   nativeAds: { pick: () => undefined, recordLoaded: () => undefined },

@@ -34,6 +34,8 @@ export type AdsStartupDeps = {
   readonly navigation: { addListener(listener: NavigationListener): void };
   readonly reportError: (error: unknown) => void;
   readonly log: LogLine;
+  /** The banner and native units are in their managers: views drawn before can show ads now. */
+  readonly onUnitsAdded?: () => void;
 };
 
 /** What the start-up leaves running once it has returned. */
@@ -115,6 +117,7 @@ async function startAdsSdk(
     deps.navigation.addListener(deps.bannerManager);
     for (const unit of deps.bannerManager.units) deps.bannerManager.link(unit);
   }
+  deps.onUnitsAdded?.();
 }
 
 /** The answer is not used; a failing request is reported and the start-up goes on. */

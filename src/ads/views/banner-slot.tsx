@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAdsServices } from '../ads-context';
+import { useAdsServices, useAdUnitsVersion } from '../ads-context';
 import type { ScreenConfig } from '../../catalogue/screens';
 
 export type BannerSlotProps = {
@@ -20,10 +20,16 @@ export const BANNER_HEIGHT = 50;
  */
 export function BannerSlot({ config }: BannerSlotProps): ReactElement | null {
   const ads = useAdsServices();
-  // picked once per slot: the banner lives as long as the screen's frame
-  const [unit] = useState(() =>
-    config.bannerEnabled ? ads.banners.pickBanner(config) : undefined,
-  );
+  const version = useAdUnitsVersion();
+  const pick = () => ({
+    version,
+    unit: config.bannerEnabled ? ads.banners.pickBanner(config) : undefined,
+  });
+  // picked once per slot: the banner lives as long as the screen's frame; a slot drawn before
+  // the units arrived picks once they have
+  const [picked, setPicked] = useState(pick);
+  if (picked.unit === undefined && picked.version !== version) setPicked(pick());
+  const { unit } = picked;
   const insets = useContext(SafeAreaInsetsContext);
   if (!config.bannerEnabled || unit === undefined) return null;
 

@@ -7,6 +7,7 @@ import { usePicture } from '../../ui/pictures/picture-source';
 import {
   PRESS_SHADE_CLASS,
   PRESSABLE_CLASS,
+  shadeWhilePressed,
   TEXT_CLASS,
   VIEW_CLASS,
   webBoxStyle,
@@ -22,7 +23,7 @@ export type { ButtonTileProps } from './button-tile-props';
  * The web's picture card: the same boxes as the toolkit's tile (a button with the picture and the
  * caption band), drawn as plain elements. A dashboard's first frame is mostly tiles, and the
  * toolkit's views cost several times as much to draw each; the look is the same to the pixel. A
- * press is shaded by the browser (`:active`), not through React's state.
+ * press is shaded by the card's own rule, not through React's state (`PRESS_SHADE_CLASS`).
  */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme, shownWidth } = props;
@@ -37,6 +38,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       data-testid={`tile:${button.target.route}`}
       aria-label={button.title}
       style={webBoxStyle(cardStyle(button))}
+      onPointerDown={(event) => shadeWhilePressed(event.currentTarget)}
       onClick={() => props.onOpen(button)}
     >
       {picture !== undefined && (

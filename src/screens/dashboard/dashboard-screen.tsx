@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../../core/app-config-context';
@@ -56,6 +56,10 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
   const { theme, insets } = chrome;
   const appConfig = useAppConfig();
   const services = useServices();
+  // read again when the ad units arrive, after a pre-rendered screen was hydrated without them
+  const { unitsArrival } = services.ads;
+  useSyncExternalStore(unitsArrival.subscribe, unitsArrival.version, noUnitsYet);
+  const nativeUnitCount = services.ads.nativeUnits().length;
   // resolved once per dashboard and kept; every visit gets the same list
   const items = useMemo(
     () => resolveDashboardItems(config, appConfig.screens),
@@ -108,7 +112,7 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
               items={items}
               columns={config.gridColumns}
               theme={theme}
-              nativeUnitCount={services.ads.nativeUnits().length}
+              nativeUnitCount={nativeUnitCount}
               top={insets.top + APP_BAR_HEIGHT}
               onOpen={onOpenTile}
               NativeSlot={props.NativeSlot}
@@ -126,3 +130,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   barBand: { top: 0 },
 });
+
+const noUnitsYet = (): number => 0;
