@@ -47,6 +47,16 @@ function hydrationComplaints(phone: PhonePage): string[] {
   );
 }
 
+/** The start of each visible element of the page's body but the app's root: what covers the app. */
+function drawnOutsideTheApp(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.body.children)
+      .filter((element) => element.id !== 'root' && element instanceof HTMLElement)
+      .filter((element) => (element as HTMLElement).checkVisibility())
+      .map((element) => element.outerHTML.slice(0, 80)),
+  );
+}
+
 /** The test id of the first button tile of the dashboard `route`. */
 function firstTile(route: string): string {
   const tile = expectedTiles(route).find((each) => each.kind === 'button');
@@ -74,13 +84,7 @@ describe("the pre-rendered page: the app's own first screen, hydrated", () => {
         // the page alone shows the screen, and nothing but the app's root element draws
         await shell.waitForTop(route, 10000);
         const screen = (await shell.screen(route).elementHandle()) as ElementHandle<HTMLElement>;
-        const drawnOutside = await phone.page.evaluate(() =>
-          Array.from(document.body.children)
-            .filter((element) => element.id !== 'root' && element instanceof HTMLElement)
-            .filter((element) => (element as HTMLElement).checkVisibility())
-            .map((element) => element.outerHTML.slice(0, 80)),
-        );
-        assert.deepEqual(drawnOutside, [], `${route}: nothing over the app`);
+        assert.deepEqual(await drawnOutsideTheApp(phone.page), [], `${route}: nothing over it`);
         hold.release();
         await waitForLiveApp(phone.page);
         await shell.waitForTop(route);
@@ -133,6 +137,7 @@ describe("the pre-rendered page: the app's own first screen, hydrated", () => {
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     assert.equal(under, tile, 'the tile itself is under the finger');
+    assert.deepEqual(await drawnOutsideTheApp(phone.page), [], 'nothing over the live app');
     await phone.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await shell.arriveAt(tile.slice('tile:'.length));
     assert.deepEqual(phone.pageErrors, []);

@@ -30,9 +30,15 @@ export function main(): void {
   const props = app.shellProps(opening);
   const isHydrating = opening !== undefined && takePrerenderedMarkup(app.config, opening);
   let earlyTap: (() => void) | undefined;
+  let startupDone = (): void => undefined;
+  // the hydrated page answers taps before the startup has put its listeners (ads, analytics) in
+  if (isHydrating) {
+    app.services.navigation.holdMovesUntil(new Promise((resolve) => (startupDone = resolve)));
+  }
   const start = (): void =>
     app.start(() => {
       shellRoot.attach(props);
+      startupDone();
       // a tap on the page before the app ran, acted on once its services are all in place
       earlyTap?.();
     });
