@@ -47,12 +47,18 @@ function hydrationComplaints(phone: PhonePage): string[] {
   );
 }
 
-/** The start of each visible element of the page's body but the app's root: what covers the app. */
+/** The start of each element of the page's body but the app's root that draws: what covers the app. */
 function drawnOutsideTheApp(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.body.children)
       .filter((element) => element.id !== 'root' && element instanceof HTMLElement)
-      .filter((element) => (element as HTMLElement).checkVisibility())
+      // anything it draws, itself or inside (an empty layer of the app's own does not count)
+      .filter((element) =>
+        [element, ...Array.from(element.querySelectorAll('*'))].some((each) => {
+          const r = each.getBoundingClientRect();
+          return r.width * r.height > 0 && each.checkVisibility();
+        }),
+      )
       .map((element) => element.outerHTML.slice(0, 80)),
   );
 }
