@@ -28,13 +28,12 @@ function fakeBrowser(options: { readyState?: DocumentReadyState; registerFails?:
     value: container,
     configurable: true,
   });
+  // the test page's own document and window, with their load state and load event in our hands
+  jest.spyOn(document, 'readyState', 'get').mockReturnValue(options.readyState ?? 'complete');
+  jest.spyOn(window, 'addEventListener').mockImplementation((type: string, listener: unknown) => {
+    if (type === 'load') loadListeners.push(listener as () => void);
+  });
   Object.assign(globalThis, {
-    document: { readyState: options.readyState ?? 'complete' },
-    window: {
-      addEventListener: (type: string, listener: () => void) => {
-        if (type === 'load') loadListeners.push(listener);
-      },
-    },
     PerformanceObserver: class {
       constructor(private readonly callback: () => void) {}
       observe(): void {
@@ -72,6 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   marks.mockRestore();
   Reflect.deleteProperty(globalThis.navigator, 'serviceWorker');
 });
