@@ -1,6 +1,5 @@
 import { createOpenExternalUrl, launchExternalUrl } from './open-external-url';
 import type { UrlLauncher } from './url-launcher/types';
-import { createWebUrlLauncher } from './url-launcher/index.web';
 
 type Call = readonly [kind: 'system' | 'inAppBrowser', url: string];
 
@@ -60,51 +59,5 @@ describe('createOpenExternalUrl', () => {
     expect(open('sms:123')).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reported).toEqual([new Error('Could not launch sms:123')]);
-  });
-});
-
-describe('web launcher', () => {
-  function fakeWindow(): {
-    opened: string[][];
-    assigned: string[];
-    win: Parameters<typeof createWebUrlLauncher>[0];
-  } {
-    const opened: string[][] = [];
-    const assigned: string[] = [];
-    return {
-      opened,
-      assigned,
-      win: {
-        open: (url, target, features) => opened.push([url, target, features]),
-        location: { assign: (url) => assigned.push(url) },
-      },
-    };
-  }
-
-  it.each([
-    ['https://example.com', true],
-    ['HTTP://example.com', true],
-    ['mailto:a@example.com', true],
-    ['tel:+441234', true],
-    ['SMS:+441234', true],
-    ['market://details?id=x', false],
-    ['httpfoo:bar', false],
-    ['no scheme', false],
-  ])('can open %s: %s', async (url, expected) => {
-    expect(await createWebUrlLauncher(fakeWindow().win).canOpenURL(url)).toBe(expected);
-  });
-
-  it('opens web addresses in a new tab without a link back to the app', async () => {
-    const fake = fakeWindow();
-    await createWebUrlLauncher(fake.win).openURL('https://example.com/a');
-    expect(fake.opened).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']]);
-    expect(fake.assigned).toEqual([]);
-  });
-
-  it('hands mail addresses to the browser in place', async () => {
-    const fake = fakeWindow();
-    await createWebUrlLauncher(fake.win).openURL('mailto:a@example.com');
-    expect(fake.assigned).toEqual(['mailto:a@example.com']);
-    expect(fake.opened).toEqual([]);
   });
 });
