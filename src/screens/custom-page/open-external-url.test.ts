@@ -1,27 +1,5 @@
 import { createOpenExternalUrl, launchExternalUrl } from './open-external-url';
-import type { UrlLauncher } from './url-launcher/types';
-
-type Call = readonly [kind: 'system' | 'inAppBrowser', url: string];
-
-function recordingLauncher(options: { canOpen: boolean; hasInAppBrowser: boolean }): UrlLauncher & {
-  calls: Call[];
-} {
-  const calls: Call[] = [];
-  return {
-    calls,
-    canOpenURL: async () => options.canOpen,
-    openURL: async (url) => {
-      calls.push(['system', url]);
-    },
-    ...(options.hasInAppBrowser
-      ? {
-          openInAppBrowser: async (url: string) => {
-            calls.push(['inAppBrowser', url]);
-          },
-        }
-      : {}),
-  };
-}
+import { FakeUrlLauncher } from './url-launcher/fake';
 
 describe('launchExternalUrl', () => {
   it.each([
@@ -35,13 +13,13 @@ describe('launchExternalUrl', () => {
     [false, 'https://example.com/mods', 'system'],
     [false, 'tel:+441234', 'system'],
   ] as const)('in-app browser %s: %s opens through %s', async (hasInAppBrowser, url, kind) => {
-    const launcher = recordingLauncher({ canOpen: true, hasInAppBrowser });
+    const launcher = new FakeUrlLauncher({ canOpen: true, hasInAppBrowser });
     await launchExternalUrl(url, launcher);
     expect(launcher.calls).toEqual([[kind, url]]);
   });
 
   it('rejects with "Could not launch" and opens nothing when the platform cannot open it', async () => {
-    const launcher = recordingLauncher({ canOpen: false, hasInAppBrowser: true });
+    const launcher = new FakeUrlLauncher({ canOpen: false, hasInAppBrowser: true });
     await expect(launchExternalUrl('market://details?id=x', launcher)).rejects.toThrow(
       new Error('Could not launch market://details?id=x'),
     );
@@ -53,7 +31,7 @@ describe('createOpenExternalUrl', () => {
   it('returns at once and hands a failed launch to error reporting', async () => {
     const reported: unknown[] = [];
     const open = createOpenExternalUrl(
-      recordingLauncher({ canOpen: false, hasInAppBrowser: false }),
+      new FakeUrlLauncher({ canOpen: false, hasInAppBrowser: false }),
       (error) => reported.push(error),
     );
     expect(open('sms:123')).toBeUndefined();
