@@ -1,5 +1,5 @@
 import { OFFLINE_MARKS, OFFLINE_MESSAGES } from '../../constants';
-import { startOfflineCopy } from './index.web';
+import { startOfflineCopy } from '.';
 
 // The browser's pieces the offline copy uses, as fakes: a worker container that records what it
 // is asked, a page that loads when told, and resource timing that reports arrivals when told.
