@@ -40,6 +40,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // written by npm run export:native
+      'dist-native/*',
       // written by the build (tools/sync-public.mts), as the pages' bridge script
       'public/*',
       '.cache/*',

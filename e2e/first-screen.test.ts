@@ -1,70 +1,76 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, ElementHandle, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
-import { FIRST_SCREEN_ID } from '../src/constants';
-import { HOLD_LIMIT_MS } from '../tools/web/start-holder';
 import { AppShellPage } from './pages/app-shell-page';
-import { DashboardPage } from './pages/dashboard-page';
-import type { Box } from './pages/dashboard-page';
+import { shippedPages } from './pages/custom-page-page';
+import { DashboardPage, expectedTiles } from './pages/dashboard-page';
 import { launchBrowser, newPhonePage } from './support/browser';
+import type { PhonePage } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
-const DRAWN = `#${FIRST_SCREEN_ID}`;
-/** A dashboard the root opens: an address at which the pre-drawn screen is the wrong one. */
-const OTHER = catalogueTables.dashboards[0]?.links.find((link) => link.route !== ROOT)?.route;
+/** A dashboard the root opens. */
+const LEVEL_2 = catalogueTables.dashboards[0]?.links.find((link) => link.route !== ROOT)?.route;
+const PAGE = shippedPages()[0]?.route;
+assert.ok(LEVEL_2 !== undefined && PAGE !== undefined);
 /** Phone widths from a small one to a large one. */
 const WIDTHS = [320, 390, 430];
+const START_SCRIPT = '**/_expo/static/js/web/index-*.js';
 
-type Drawn = { readonly bar: Box; readonly pictures: readonly { box: Box; src: string }[] };
-
-/** The bar's box and the boxes and chosen files of the first `count` decoded pictures in `scope`. */
-async function drawn(page: Page, scope: string, bar: string, count: number): Promise<Drawn> {
-  await page.waitForFunction(
-    ([selector, wanted]) => {
-      const pictures = Array.from(document.querySelectorAll(`${selector} img`)).slice(0, wanted);
-      return (
-        pictures.length === wanted &&
-        pictures.every((img) => (img as HTMLImageElement).complete && img.clientWidth > 0)
-      );
-    },
-    [scope, count] as const,
-    { timeout: 20000 },
-  );
-  // no named helpers inside: the page gets the function's source as it is
-  const boxes = await page.evaluate(
-    ([selector, barSelector, wanted]) =>
-      [barSelector, ...Array.from({ length: wanted }, () => '')].map((_, index) => {
-        const element =
-          index === 0
-            ? document.querySelector(barSelector)
-            : document.querySelectorAll(`${selector} img`)[index - 1];
-        if (element == null) throw new Error(`no element ${index} of ${selector}`);
-        const r = element.getBoundingClientRect();
-        return {
-          box: { x: r.x, y: r.y, width: r.width, height: r.height },
-          src: element instanceof HTMLImageElement ? new URL(element.currentSrc).pathname : '',
-        };
-      }),
-    [scope, bar, count] as const,
-  );
-  const [barBox, ...pictures] = boxes;
-  if (barBox === undefined) throw new Error('no bar');
-  return { bar: barBox.box, pictures };
+/** Holds the start script back until `release` is called: the page alone, as on a slow network. */
+async function holdStartScript(page: Page): Promise<{ release(): void }> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(START_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return { release };
 }
 
-function assertSameBox(actual: Box, expected: Box, what: string): void {
-  for (const side of ['x', 'y', 'width', 'height'] as const) {
-    assert.ok(
-      Math.abs(actual[side] - expected[side]) < 0.5,
-      `${what}: ${side} ${actual[side]} in the page, ${expected[side]} in the app`,
-    );
-  }
+/** Resolves once the app's shell has run its first effects (it sets the page's language then). */
+async function waitForLiveApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.lang === 'en-US', null, {
+    timeout: 20000,
+  });
 }
 
-describe("the page's first screen, before the start script has run", () => {
+/** What the page printed about a hydration that did not match, or a script the policy refused. */
+function hydrationComplaints(phone: PhonePage): string[] {
+  return [...phone.consoleTexts(), ...phone.pageErrors.map((error) => error.message)].filter(
+    (text) =>
+      /Minified React error #(418|419|423|425)|hydrat|did not match|Content Security Policy/i.test(
+        text,
+      ),
+  );
+}
+
+/** The start of each element of the page's body but the app's root that draws: what covers the app. */
+function drawnOutsideTheApp(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.body.children)
+      .filter((element) => element.id !== 'root' && element instanceof HTMLElement)
+      // anything it draws, itself or inside (an empty layer of the app's own does not count)
+      .filter((element) =>
+        [element, ...Array.from(element.querySelectorAll('*'))].some((each) => {
+          const r = each.getBoundingClientRect();
+          return r.width * r.height > 0 && each.checkVisibility();
+        }),
+      )
+      .map((element) => element.outerHTML.slice(0, 80)),
+  );
+}
+
+/** The test id of the first button tile of the dashboard `route`. */
+function firstTile(route: string): string {
+  const tile = expectedTiles(route).find((each) => each.kind === 'button');
+  assert.ok(tile !== undefined, `${route} has a button tile`);
+  return tile.testId;
+}
+
+describe("the pre-rendered page: the app's own first screen, hydrated", () => {
   let browser: Browser;
   before(async () => {
     browser = await launchBrowser();
@@ -74,98 +80,145 @@ describe("the page's first screen, before the start script has run", () => {
   });
 
   for (const width of WIDTHS) {
-    it(`draws the root's bar and first pictures where the app then draws them, at ${width} px`, async () => {
-      // the page alone: its start script never arrives
-      const still = await newPhonePage(browser);
-      await still.page.setViewportSize({ width, height: 844 });
-      await still.page.route('**/*.js', (route) => route.abort());
-      await new AppShellPage(still.page).open('/?ads=fail');
-      const count = await still.page.locator(`${DRAWN} img`).count();
-      assert.ok(count >= 2, `the page draws the first pictures (${count})`);
-      const page = await drawn(still.page, DRAWN, `${DRAWN} > div`, count);
-      const inert = await still.page.evaluate((selector) => {
-        const screen = document.querySelector(selector);
-        return {
-          hidden: screen?.getAttribute('aria-hidden'),
-          isInert: screen instanceof HTMLElement && screen.inert,
-          focusable: screen?.querySelectorAll('a, button, input, [tabindex], [data-testid]').length,
-        };
-      }, DRAWN);
-      assert.deepEqual(inert, { hidden: 'true', isInert: true, focusable: 0 });
-      await still.close();
+    it(`shows each kind of screen before the start script, and hydrates it as it is, at ${width} px`, async () => {
+      for (const route of [ROOT, LEVEL_2, PAGE, '/about']) {
+        const phone = await newPhonePage(browser);
+        await phone.page.setViewportSize({ width, height: 844 });
+        const hold = await holdStartScript(phone.page);
+        const shell = new AppShellPage(phone.page);
+        await shell.open(`${route}?ads=fail`, 'commit');
+        // the page alone shows the screen, and nothing but the app's root element draws
+        await shell.waitForTop(route, 10000);
+        const screen = (await shell.screen(route).elementHandle()) as ElementHandle<HTMLElement>;
+        assert.deepEqual(await drawnOutsideTheApp(phone.page), [], `${route}: nothing over it`);
+        hold.release();
+        await waitForLiveApp(phone.page);
+        await shell.waitForTop(route);
+        // hydration keeps the elements it found; a mismatch would draw the screen anew
+        assert.ok(await screen.evaluate((element) => element.isConnected), `${route}: kept`);
+        assert.deepEqual(hydrationComplaints(phone), [], `${route} at ${width} px`);
+        assert.deepEqual(phone.pageErrors, []);
+        await phone.close();
+      }
+    });
+  }
 
-      const phone = await newPhonePage(browser);
-      await phone.page.setViewportSize({ width, height: 844 });
+  it('opens a deep link above the root, and back reaches the root', async () => {
+    const phone = await newPhonePage(browser);
+    const shell = new AppShellPage(phone.page);
+    await shell.open(`${LEVEL_2}?ads=fail`);
+    await waitForLiveApp(phone.page);
+    await shell.waitForTop(LEVEL_2);
+    assert.deepEqual(await shell.screenRoutes(), [ROOT, LEVEL_2]);
+    await phone.page.goBack();
+    await shell.waitForTop(ROOT);
+    assert.deepEqual(hydrationComplaints(phone), []);
+    await phone.close();
+  });
+
+  it('answers a tap while a root picture is still on its way, under the finger', async () => {
+    const phone = await newPhonePage(browser);
+    // one of the first pictures never arrives during the test
+    let stalled = '';
+    await phone.page.route('**/*.webp', async (route) => {
+      if (stalled === '') {
+        stalled = new URL(route.request().url()).pathname;
+        return;
+      }
+      await route.continue();
+    });
+    const shell = new AppShellPage(phone.page);
+    await shell.open('/?ads=fail', 'commit');
+    await waitForLiveApp(phone.page);
+    assert.notEqual(stalled, '', 'a picture was held');
+    const tile = firstTile(ROOT);
+    const box = await shell.screen(ROOT).getByTestId(tile).boundingBox();
+    assert.ok(box !== null);
+    const under = await phone.page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x ?? 0, y ?? 0)
+          ?.closest('[data-testid]')
+          ?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    assert.equal(under, tile, 'the tile itself is under the finger');
+    assert.deepEqual(await drawnOutsideTheApp(phone.page), [], 'nothing over the live app');
+    await phone.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await shell.arriveAt(tile.slice('tile:'.length));
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  for (const touch of [false, true]) {
+    it(`acts once on a ${touch ? 'finger' : 'mouse'} tap made before the start script has run`, async () => {
+      const phone = await newPhonePage(browser, { touch });
+      const hold = await holdStartScript(phone.page);
       const shell = new AppShellPage(phone.page);
-      await shell.open('/?ads=fail');
-      await shell.waitForTop(ROOT, 20000);
-      const app = await drawn(
-        phone.page,
-        `[data-testid="screen:${ROOT}"] [data-testid="dashboard-grid"]`,
-        `[data-testid="screen:${ROOT}"] [data-testid="dashboard-header"]`,
-        count,
-      );
-      assertSameBox(page.bar, app.bar, 'the app bar');
-      page.pictures.forEach((picture, index) => {
-        assertSameBox(picture.box, app.pictures[index]?.box ?? picture.box, `picture ${index}`);
-        assert.equal(picture.src, app.pictures[index]?.src, `picture ${index}: the same file`);
-      });
-      // the app takes the page's drawing away once its own is painted
-      await phone.page.locator(DRAWN).waitFor({ state: 'detached', timeout: 5000 });
-      await new DashboardPage(phone.page, ROOT).waitForVisiblePictures();
+      await shell.open('/?ads=fail', 'commit');
+      await shell.waitForTop(ROOT, 10000);
+      const tile = firstTile(ROOT);
+      const target = tile.slice('tile:'.length);
+      const box = await shell.screen(ROOT).getByTestId(tile).boundingBox();
+      assert.ok(box !== null);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      if (touch) await phone.page.touchscreen.tap(x, y);
+      else await phone.page.mouse.click(x, y);
+      hold.release();
+      await shell.arriveAt(target);
+      await phone.page.waitForTimeout(500);
+      assert.deepEqual(await shell.screenRoutes(), [ROOT, target], 'one move, to the tapped tile');
+      const moves = phone.consoleTexts().filter((text) => text.includes('v3-navigation'));
+      assert.equal(moves.length, 1, moves.join('\n'));
       assert.deepEqual(phone.pageErrors, []);
       await phone.close();
     });
   }
 
-  it('draws nothing of the root at the address of another screen, and starts the app there', async () => {
-    assert.ok(OTHER !== undefined, 'the root opens another dashboard');
-    const still = await newPhonePage(browser);
-    await still.page.route('**/*.js', (route) => route.abort());
-    await new AppShellPage(still.page).open(`${OTHER}?ads=fail`);
-    assert.equal(await still.page.locator(DRAWN).count(), 0);
-    await still.close();
-
+  it('shows the keyboard focus on every tile it reaches', async () => {
     const phone = await newPhonePage(browser);
     const shell = new AppShellPage(phone.page);
-    await shell.open(`${OTHER}?ads=fail`);
-    await shell.waitForTop(OTHER, 20000);
-    assert.deepEqual(phone.pageErrors, []);
+    await shell.open('/?ads=fail');
+    await waitForLiveApp(phone.page);
+    const dashboard = new DashboardPage(phone.page, ROOT);
+    const tiles = (await dashboard.tiles()).filter((tile) => tile.testId.startsWith('tile:'));
+    assert.ok(tiles.length > 1);
+    const outlines: string[] = [];
+    for (let step = 0; step < 40 && outlines.length < tiles.length; step += 1) {
+      await phone.page.keyboard.press('Tab');
+      const focused = await phone.page.evaluate(() => {
+        const element = document.activeElement;
+        const id = element?.getAttribute('data-testid') ?? '';
+        if (!id.startsWith('tile:') || element === null) return undefined;
+        const style = getComputedStyle(element);
+        return `${id} ${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      if (focused !== undefined) outlines.push(focused);
+    }
+    assert.ok(outlines.length >= 2, outlines.join('\n'));
+    for (const outline of outlines) assert.doesNotMatch(outline, / none | 0px$/, outline);
     await phone.close();
   });
 
-  it('holds the start script until the pre-drawn pictures are in, and not past its limit', async () => {
-    const phone = await newPhonePage(browser);
-    const events: string[] = [];
-    phone.page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/_expo/')) events.push(`script ${path}`);
-    });
-    phone.page.on('requestfinished', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.webp')) events.push(`picture ${path}`);
-    });
-    // one of the first pictures stalls for longer than the hold: the app starts without it
-    let stalled = '';
-    await phone.page.route('**/*.webp', async (route) => {
-      if (stalled === '') {
-        stalled = new URL(route.request().url()).pathname;
-        await new Promise((resolve) => setTimeout(resolve, HOLD_LIMIT_MS + 2500));
-      }
-      await route.continue();
-    });
+  it('shades a tile as soon as a finger touches it, and not after it lifts', async () => {
+    const phone = await newPhonePage(browser, { touch: true });
     const shell = new AppShellPage(phone.page);
     await shell.open('/?ads=fail');
-    await shell.waitForTop(ROOT, 20000);
-    const firstScript = events.findIndex((event) => event.startsWith('script '));
-    const stalledDone = events.indexOf(`picture ${stalled}`);
-    assert.ok(firstScript > 0, `the other pictures before the start script: ${events.join(', ')}`);
-    assert.ok(
-      events.slice(0, firstScript).every((event) => event.startsWith('picture ')),
-      events.join(', '),
-    );
-    assert.ok(stalledDone === -1 || stalledDone > firstScript, events.join(', '));
-    assert.deepEqual(phone.pageErrors, []);
+    await waitForLiveApp(phone.page);
+    const dashboard = new DashboardPage(phone.page, ROOT);
+    const tile = firstTile(ROOT);
+    const box = await shell.screen(ROOT).getByTestId(tile).boundingBox();
+    assert.ok(box !== null);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await phone.context.newCDPSession(phone.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await phone.page.waitForTimeout(50);
+    assert.equal(await dashboard.pressShade(tile), 'rgba(255, 255, 255, 0.2)', 'shaded at once');
+    // the finger slides away: a scroll, not a tap
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await phone.page.waitForTimeout(50);
+    assert.equal(await dashboard.pressShade(tile), undefined, 'no shade once the touch is gone');
+    assert.ok(await shell.screen(ROOT).isVisible(), 'still at the root');
     await phone.close();
   });
 });

@@ -138,7 +138,9 @@ describe('the web build as an installed app', () => {
 
   it('caches the catalogue in the background after the first visit, and then controls the page', async () => {
     assert.equal(cached.failed, 0);
-    assert.ok(cached.fetched > 500, `fetched ${cached.fetched} of ${cached.total}`);
+    // every file of the background set, however many the install's precache already took
+    assert.ok(cached.total > 0);
+    assert.equal(cached.fetched, cached.total, `fetched ${cached.fetched} of ${cached.total}`);
     await phone.page.reload();
     assert.equal(await isControlled(phone.page), true);
   });

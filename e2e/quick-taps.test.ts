@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { TAP_BURST_MS } from '../src/core/move-gate';
@@ -68,6 +68,41 @@ function assertOnlyRepeats(stack: string[], below: string[], target: string): vo
   );
 }
 
+/** How far apart the page saw the clicks that `tap` makes, in ms (Infinity: fewer than two). */
+async function clickGap(page: Page, tap: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { clickTimes: number[] }).clickTimes = times;
+    addEventListener('click', () => times.push(performance.now()), true);
+  });
+  await tap();
+  await settle(page);
+  const times = await page.evaluate(
+    () => (window as unknown as { clickTimes: number[] }).clickTimes,
+  );
+  return (times[1] ?? Infinity) - (times[0] ?? 0);
+}
+
+/**
+ * Runs a double tap and its checks. A loaded machine can stretch the gap past a double tap's:
+ * then the pair is no double tap on the page's own clock, and it is tried again.
+ */
+async function tappedWithinBurst(
+  run: () => Promise<{ gap: number; context: BrowserContext; check: () => Promise<void> }>,
+): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const { gap, context, check } = await run();
+    if (gap >= TAP_BURST_MS && attempt < 3) {
+      await context.close();
+      continue;
+    }
+    assert.ok(gap < TAP_BURST_MS, `the page saw the taps ${gap} ms apart`);
+    await check();
+    await context.close();
+    return;
+  }
+}
+
 describe('quick double taps in the browser', () => {
   let browser: Browser;
   before(async () => {
@@ -101,47 +136,46 @@ describe('quick double taps in the browser', () => {
     it(`a tile tapped twice by ${name} opens its screen, never a tile of that screen`, async () => {
       // A loaded machine can stretch the gap past a double tap's: then the pair is no double tap
       // on the page's own clock, and it is tried again.
-      for (let attempt = 1; ; attempt += 1) {
+      await tappedWithinBurst(async () => {
         const { context, page, shell, errors } = await openPhone(`/?ads=fail`, by === 'finger');
         await shell.waitForTop(ROOT, 20000);
         await shell.tilesOf(ROOT);
-        await page.evaluate(() => {
-          const times: number[] = [];
-          (window as unknown as { clickTimes: number[] }).clickTimes = times;
-          addEventListener('click', () => times.push(performance.now()), true);
-        });
         const tile = shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`);
-        await tapsAt(page, await spotIn(tile), { by, gapMs });
-        await settle(page);
-        const times = await page.evaluate(
-          () => (window as unknown as { clickTimes: number[] }).clickTimes,
+        const gap = await clickGap(page, async () =>
+          tapsAt(page, await spotIn(tile), { by, gapMs }),
         );
-        const gap = (times[1] ?? Infinity) - (times[0] ?? 0);
-        if (gap >= TAP_BURST_MS && attempt < 3) {
-          await context.close();
-          continue;
-        }
-        assert.ok(gap < TAP_BURST_MS, `the page saw the taps ${gap} ms apart`);
-        assert.equal(await shell.topRoute(), LEVEL1);
-        assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
-        assert.deepEqual(errors, []);
-        await context.close();
-        return;
-      }
+        return {
+          gap,
+          context,
+          check: async () => {
+            assert.equal(await shell.topRoute(), LEVEL1);
+            assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
+            assert.deepEqual(errors, []);
+          },
+        };
+      });
     });
   }
 
   it('an entry of the drawer tapped twice opens its dashboard, and nothing of it', async () => {
-    const { context, page, shell } = await openPhone(`/?ads=fail`, true);
-    await shell.waitForTop(ROOT, 20000);
-    const drawer = new DrawerPage(page, ROOT);
-    await drawer.open();
-    const entry = drawer.drawer.getByTestId(`drawer-entry:${LEVEL1}`);
-    await tapsAt(page, await spotIn(entry), { by: 'finger', gapMs: 100 });
-    await settle(page);
-    assert.equal(await shell.topRoute(), LEVEL1);
-    assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
-    await context.close();
+    await tappedWithinBurst(async () => {
+      const { context, page, shell } = await openPhone(`/?ads=fail`, true);
+      await shell.waitForTop(ROOT, 20000);
+      const drawer = new DrawerPage(page, ROOT);
+      await drawer.open();
+      const entry = drawer.drawer.getByTestId(`drawer-entry:${LEVEL1}`);
+      const gap = await clickGap(page, async () =>
+        tapsAt(page, await spotIn(entry), { by: 'finger', gapMs: 100 }),
+      );
+      return {
+        gap,
+        context,
+        check: async () => {
+          assert.equal(await shell.topRoute(), LEVEL1);
+          assertOnlyRepeats(await shell.screenRoutes(), [ROOT], LEVEL1);
+        },
+      };
+    });
   });
 
   it('back tapped three times quickly goes back one screen', async () => {

@@ -94,7 +94,7 @@ const buildEnv = {
 
 if (willBuild) {
   console.log('e2e: building the web export');
-  const status = exportWeb(distDir, buildEnv);
+  const status = await exportWeb(distDir, buildEnv);
   if (status !== 0) process.exit(status);
   writeFileSync(buildInfoFile, JSON.stringify({ builderPort }) + '\n');
 }

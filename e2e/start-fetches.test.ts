@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { createCatalogue } from '../src/catalogue/catalogue';
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
+import { shippedPages } from './pages/custom-page-page';
 import { DrawerPage } from './pages/drawer-page';
+import { DashboardPage } from './pages/dashboard-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
+import type { PhonePage } from './support/browser';
 
 const ROOT = catalogueTables.rootRoute;
 /** The drawer logo's file name without its extension, which its WebP versions begin with. */
@@ -20,6 +23,33 @@ assert.ok(LOGO !== undefined && LOGO !== '', 'the drawer has a logo');
 
 type Fetch = { path: string; type: string };
 
+/** A dashboard the root opens, and a custom page: addresses a shared link may open. */
+const LEVEL_2 = catalogueTables.dashboards[0]?.links.find((link) => link.route !== ROOT)?.route;
+const PAGE = shippedPages()[0]?.route;
+assert.ok(LEVEL_2 !== undefined && PAGE !== undefined);
+
+/** Records every request of the app's own origin but the browser's favicon request. */
+function recordFetches(phone: PhonePage): Fetch[] {
+  const fetched: Fetch[] = [];
+  phone.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(appUrl()).origin && url.pathname !== '/favicon.ico')
+      fetched.push({ path: url.pathname, type: request.resourceType() });
+  });
+  return fetched;
+}
+
+/** The files named by the page's own picture preloads. */
+function preloadedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel="preload"][as="image"]')).flatMap((link) =>
+      (link.getAttribute('imagesrcset') ?? '')
+        .split(', ')
+        .map((entry) => entry.split(' ')[0] ?? ''),
+    ),
+  );
+}
+
 describe('what a start fetches', () => {
   let browser: Browser;
   before(async () => {
@@ -31,13 +61,7 @@ describe('what a start fetches', () => {
 
   it('each file once: WebP pictures the page itself preloads, WOFF2 subsets, and nothing of the closed drawer until it opens', async () => {
     const phone = await newPhonePage(browser);
-    const fetched: Fetch[] = [];
-    phone.page.on('request', (request) => {
-      const url = new URL(request.url());
-      // the browser's own favicon request is not the app's
-      if (url.origin === new URL(appUrl()).origin && url.pathname !== '/favicon.ico')
-        fetched.push({ path: url.pathname, type: request.resourceType() });
-    });
+    const fetched = recordFetches(phone);
     const shell = new AppShellPage(phone.page);
     await shell.open('/?ads=fail');
     await shell.waitForTop(ROOT, 20000);
@@ -96,5 +120,46 @@ describe('what a start fetches', () => {
     );
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
+  });
+
+  it("at a deep link, each file once, and its own pictures preloaded rather than the root's", async () => {
+    const atRoot = await newPhonePage(browser);
+    await new AppShellPage(atRoot.page).open('/?ads=fail');
+    const rootPreloads = await preloadedFiles(atRoot.page);
+    await atRoot.close();
+    assert.ok(rootPreloads.length > 0);
+
+    for (const route of [LEVEL_2, PAGE]) {
+      const phone = await newPhonePage(browser);
+      const fetched = recordFetches(phone);
+      const shell = new AppShellPage(phone.page);
+      await shell.open(`${route}?ads=fail`);
+      await shell.waitForTop(route, 20000);
+      if (route === LEVEL_2) await new DashboardPage(phone.page, route).waitForVisiblePictures();
+      await phone.page.waitForTimeout(1500);
+      const paths = fetched.map((f) => f.path);
+      // (a custom page's view asks for its file before it shows it: the frame's own matter)
+      if (route === LEVEL_2) {
+        assert.deepEqual(
+          paths.filter((path, index) => paths.indexOf(path) !== index),
+          [],
+          `${route}: no file fetched twice`,
+        );
+      }
+      const own = await preloadedFiles(phone.page);
+      assert.deepEqual(
+        own.filter((file) => rootPreloads.includes(file)),
+        [],
+        `${route} preloads none of the root's pictures`,
+      );
+      assert.deepEqual(
+        paths.filter((path) => rootPreloads.includes(path) && !own.includes(path)),
+        [],
+        `${route} fetches none of the root's first pictures`,
+      );
+      if (route === LEVEL_2) assert.ok(own.length > 0, 'a dashboard preloads its pictures');
+      assert.deepEqual(phone.pageErrors, []);
+      await phone.close();
+    }
   });
 });

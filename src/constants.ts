@@ -40,8 +40,20 @@ export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 /** The error page below the asset root: shown in place of any page that failed to load. */
 export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE}`;
 
-/** The element of the web page's pre-drawn first screen, which the app takes away once drawn. */
-export const FIRST_SCREEN_ID = 'first-screen';
+/** The web page's root element names the address its pre-rendered markup is of by this. */
+export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
+
+/**
+ * The window the web build's pages are pre-rendered for, and that the app's hydration draws with
+ * before it reads the real one: what depends on the window's size is drawn for this one first.
+ */
+export const PRERENDER_WINDOW = { width: 390, height: 844 } as const;
+
+/**
+ * The web page's one inline script keeps the first tap made before the app runs under this
+ * global (`{ stop(): Element | null }`), and the app acts on it once it is ready.
+ */
+export const EARLY_TAP_GLOBAL = '__earlyTap';
 
 /** The web build's offline worker, at the site root so that its scope is the whole site. */
 export const OFFLINE_WORKER_FILE = 'sw.js';

@@ -42,7 +42,7 @@ describe('what a phone bundle must hold', () => {
     // a platform pair: the phones take the .native file
     write('src/ads/sdk/types.ts');
     write('src/ads/sdk/index.native.tsx', 'export function createPlatformAds() {}');
-    write('src/ads/sdk/index.web.tsx', 'export function createWebAds() {}');
+    write('src/ads/sdk/index.tsx', 'export function createWebAds() {}');
     // a folder without a contract is no adapter
     write('src/ui/icons/index.ts', 'export const icons = 1;');
   });

@@ -92,7 +92,7 @@ try {
   }
 
   const web = join(work, 'web');
-  if (exportWeb(web, process.env, { sourceMaps: true }) !== 0)
+  if ((await exportWeb(web, process.env, { sourceMaps: true })) !== 0)
     problems.push('the web export failed');
   const scripts = bundlesOf(join(web, '_expo', 'static', 'js', 'web'), '.js');
   checkDebugIds(scripts);

@@ -1,6 +1,6 @@
 // The static web build: copies the page folders into public/, then `expo export -p web`, then
-// holds the page's start script until its first screen is painted (tools/web/start-holder.ts),
-// then writes the offline worker (tools/web/write-offline-worker.mts).
+// pre-renders every screen's page with the app's own components (tools/web/prerender.mts), then
+// writes the offline worker (tools/web/write-offline-worker.mts).
 // Used by `npm run build:web` (into dist/) and by the browser tests (into their own folder).
 // Usage: tsx tools/export-web.mts [output dir]
 import { spawnSync } from 'node:child_process';
@@ -9,7 +9,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { OPTIMISED_BUNDLE_ENV } from './bundle-settings';
-import { holdStartScripts } from './web/start-holder';
+import { admitStartScripts } from './web/content-policy';
+import { prerenderSite } from './web/prerender.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -18,11 +19,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * status of the first step that failed, or 0. With `sourceMaps` each script's map is written beside
  * it, for the upload to Sentry (tools/upload-sourcemaps.mts).
  */
-export function exportWeb(
+export async function exportWeb(
   outputDir: string,
   env: NodeJS.ProcessEnv = process.env,
   { sourceMaps = false }: { sourceMaps?: boolean } = {},
-): number {
+): Promise<number> {
   const synced = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
     [join(root, 'tools', 'sync-public.mts')],
@@ -45,9 +46,20 @@ export function exportWeb(
     { cwd: root, env: { ...env, EXPO_OFFLINE: '1', ...OPTIMISED_BUNDLE_ENV }, stdio: 'inherit' },
   );
   if (built.status !== 0) return built.status ?? 1;
-  // the page fetches its start script once its pre-drawn first screen is painted
+  // the page's policy names its start scripts by their hashes: no other file of the site runs there
   const page = join(outputDir, 'index.html');
-  writeFileSync(page, holdStartScripts(readFileSync(page, 'utf8')));
+  writeFileSync(
+    page,
+    admitStartScripts(readFileSync(page, 'utf8'), (src) =>
+      readFileSync(join(outputDir, decodeURIComponent(new URL(src, 'http://site').pathname))),
+    ),
+  );
+  try {
+    await prerenderSite(outputDir, env);
+  } catch (error) {
+    console.error('export-web: the pre-render failed:', error);
+    return 1;
+  }
   // last: the worker precaches every file under a hash of its bytes, the built HTML included
   const worker = spawnSync(
     join(root, 'node_modules', '.bin', 'tsx'),
@@ -58,5 +70,5 @@ export function exportWeb(
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exit(exportWeb(resolve(process.argv[2] ?? join(root, 'dist'))));
+  process.exit(await exportWeb(resolve(process.argv[2] ?? join(root, 'dist'))));
 }

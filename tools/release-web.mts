@@ -19,7 +19,7 @@ const isDryRun = args.includes('--dry-run') || process.env.EXPO_OFFLINE === '1';
 const plan = uploadPlan(outputDir, process.env, { root, isDryRun });
 // a half-given set of settings stops here, before the build, rather than after it
 if (plan.kind === 'incomplete') process.exit(uploadSourceMaps(outputDir, process.env, isDryRun));
-const built = exportWeb(outputDir, process.env, { sourceMaps: plan.kind === 'upload' });
+const built = await exportWeb(outputDir, process.env, { sourceMaps: plan.kind === 'upload' });
 if (built !== 0) process.exit(built);
 const uploaded = uploadSourceMaps(outputDir, process.env, isDryRun);
 const scripts = join(outputDir, '_expo', 'static', 'js', 'web');

@@ -16,8 +16,9 @@ const TILE_PREFIX = 'tile:';
 export class AppShellPage {
   constructor(readonly page: Page) {}
 
-  async open(path: string): Promise<void> {
-    await this.page.goto(appUrl(path));
+  /** Opens `path`; `commit`: returns once the page arrives, before its scripts and pictures. */
+  async open(path: string, waitUntil: 'load' | 'commit' = 'load'): Promise<void> {
+    await this.page.goto(appUrl(path), { waitUntil });
   }
 
   /** The screen root of `route`, visible or not. */

@@ -149,9 +149,15 @@ export class DashboardPage {
       return Promise.all(
         inView.map(async (element) => {
           const isImg = element instanceof HTMLImageElement;
-          const src = isImg
-            ? element.currentSrc || element.src
-            : (/url\("?([^")]*)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '');
+          // of a background's image-set, the entry the browser fetched
+          const candidates = Array.from(
+            getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]*)"?\)/g),
+            (match) => match[1] ?? '',
+          );
+          const fetched = candidates.find(
+            (url) => performance.getEntriesByName(new URL(url, location.href).href).length > 0,
+          );
+          const src = isImg ? element.currentSrc || element.src : (fetched ?? candidates[0] ?? '');
           const probe = new Image();
           probe.src = src;
           const naturalWidth = await probe.decode().then(

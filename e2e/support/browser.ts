@@ -52,6 +52,8 @@ export async function newPhonePage(
      * (e2e/offline.test.ts checks it).
      */
     serviceWorkers?: 'allow' | 'block';
+    /** A phone's touch screen: taps come as touches, and the page sees a touch device. */
+    touch?: boolean;
   } = {},
 ): Promise<PhonePage> {
   uaCounter += 1;
@@ -60,7 +62,7 @@ export async function newPhonePage(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
-    hasTouch: false,
+    hasTouch: options.touch ?? false,
     userAgent: `Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36 ${tag}`,
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

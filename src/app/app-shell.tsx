@@ -6,7 +6,6 @@ import type {
   Theme,
 } from '@react-navigation/native';
 import {
-  CommonActions,
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
@@ -44,7 +43,6 @@ import {
   routeOfUrl,
   screenOpenedFromOutside,
   stateForPath,
-  webOpening,
 } from './linking';
 import { useAppFonts } from './use-app-fonts';
 
@@ -64,6 +62,11 @@ export type AppShellProps = {
   readonly initRatePrompt: (rating: RatingConfig) => void;
   /** The navigator is ready: error reporting hooks its navigation breadcrumbs in here. */
   readonly onNavigationReady?: (ref: ShellNavigationRef) => void;
+  /**
+   * The browser build's first stack, from its address (`webOpening`); native apps open through
+   * the linking options. Given from outside, so that the export renders the same stack.
+   */
+  readonly opening?: WebOpening;
 };
 
 const Stack = createNativeStackNavigator();
@@ -89,7 +92,7 @@ function createShellState(
  * navigator, whose screens are the catalogue's routes and whose first page is the root dashboard.
  */
 export function AppShell(props: AppShellProps): ReactElement {
-  const { config, services, buildPage, prefetchScreens, onNavigationReady } = props;
+  const { config, services, buildPage, prefetchScreens, onNavigationReady, opening } = props;
   const [{ navigationRef }] = useState(() => createShellState(config, props.initRatePrompt));
   const routeTable = useMemo(() => buildRouteTable(config.screens), [config.screens]);
   const routePages = useMemo(() => ({ table: routeTable, buildPage }), [routeTable, buildPage]);
@@ -111,8 +114,6 @@ export function AppShell(props: AppShellProps): ReactElement {
     },
     [routeTable, config.rootRoute, services.navigation],
   );
-  // the browser's opening address, read once: native apps open through the linking options
-  const [opening] = useState(() => openingOnWeb(routeTable, config.rootRoute));
   const theme = useMemo(() => navigationTheme(config.theme), [config.theme]);
   const documentTitle = useMemo(() => ({ formatter: () => config.appTitle }), [config.appTitle]);
   const [areFontsLoaded, fontError] = useAppFonts();
@@ -147,15 +148,7 @@ export function AppShell(props: AppShellProps): ReactElement {
         initialState={opening === undefined ? undefined : mutableState(opening.initial)}
         onReady={() => {
           onNavigationReady?.(navigationRef);
-          const push = opening?.push;
-          if (push !== undefined) {
-            // opened at a screen's address: a move for analytics, then the screen on the root
-            countOutsideOpening(push.name);
-            // after the linking has recorded the first entry, so that the push gets its own
-            setTimeout(() => navigationRef.dispatch(CommonActions.navigate(push)), 0);
-            return;
-          }
-          // opened at a link (or a reloaded address) of a screen: the root is below it already
+          // opened at a screen's address: the root is below it already
           const state = navigationRef.getRootState();
           countOutsideOpening(state?.routes[state.index]?.name);
         }}
@@ -190,7 +183,7 @@ export function AppShell(props: AppShellProps): ReactElement {
         <AdsServicesContext.Provider value={services.ads}>
           <ReportErrorContext.Provider value={services.reportError}>
             <RoutePagesContext.Provider value={routePages}>
-              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics ?? WEB_FIRST_METRICS}>
                 {navigator}
                 <RatePromptHost dialogs={services.ratePrompt.dialogs} />
                 <AdsOverlayHost />
@@ -204,6 +197,18 @@ export function AppShell(props: AppShellProps): ReactElement {
 }
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
+
+/**
+ * The web has no insets before its first measurement, and the provider would draw nothing until
+ * then: the pre-rendered page and its hydration start from none, and the measurement follows.
+ */
+const WEB_FIRST_METRICS =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : null;
 
 /** One component for every route; a page that fails to build leaves the rest of the app running. */
 function RoutePage({ route }: { readonly route: RouteProp<ParamListBase> }): ReactElement {
@@ -243,14 +248,6 @@ function whenIdle(task: () => void): () => void {
 /** React Navigation's own state type has mutable route lists. */
 function mutableState(state: LinkedState): { index: number; routes: { name: string }[] } {
   return { index: state.index, routes: state.routes.map((route) => ({ ...route })) };
-}
-
-function openingOnWeb(table: RouteTable, rootRoute: string): WebOpening | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
-  const { pathname, search } = window.location;
-  // React Navigation keeps its own record in the state of every entry it made
-  const hasAppEntry = window.history.state !== null && window.history.state !== undefined;
-  return webOpening(pathname + search, hasAppEntry, table, rootRoute);
 }
 
 function shellLinking(
@@ -301,8 +298,9 @@ export type ShellRoot = {
 /**
  * The platform asks for the root component as soon as the bundle has run, long before the
  * startup has finished: the root shows nothing until the startup attaches the shell.
+ * `onFirstCommit` is called once the root's first render is on the screen (a hydration done).
  */
-export function createShellRoot(): ShellRoot {
+export function createShellRoot(onFirstCommit?: () => void): ShellRoot {
   let attached: AppShellProps | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void): (() => void) => {
@@ -310,9 +308,16 @@ export function createShellRoot(): ShellRoot {
     return () => listeners.delete(listener);
   };
   const current = (): AppShellProps | null => attached;
+  let isCommitted = false;
+  const firstCommit = (): void => {
+    if (isCommitted) return;
+    isCommitted = true;
+    onFirstCommit?.();
+  };
 
   function Root(): ReactElement | null {
     const props = useSyncExternalStore(subscribe, current, current);
+    useEffect(firstCommit, []);
     if (props === null) return null;
     return (
       <ErrorBoundary onError={(error) => props.services.reportError(error)}>

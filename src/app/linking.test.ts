@@ -76,23 +76,22 @@ describe('buildRouteTable', () => {
 
 describe('the browser build opening an address', () => {
   it.each`
-    path                      | hasAppEntry | initial                      | push
+    path                      | hasAppEntry | initial                      | rootEntryBelow
     ${'/'}                    | ${false}    | ${[SMALL.root]}              | ${undefined}
     ${'/nowhere'}             | ${false}    | ${[SMALL.root]}              | ${undefined}
-    ${'/about'}               | ${false}    | ${[SMALL.root]}              | ${{ name: SMALL.about, path: SMALL.about }}
-    ${`${SMALL.page1}?ads=1`} | ${false}    | ${[SMALL.root]}              | ${{ name: SMALL.page1, path: `${SMALL.page1}?ads=1` }}
+    ${'/about'}               | ${false}    | ${[SMALL.root, SMALL.about]} | ${SMALL.root}
+    ${`${SMALL.page1}?ads=1`} | ${false}    | ${[SMALL.root, SMALL.page1]} | ${`${SMALL.root}?ads=1`}
     ${'/about'}               | ${true}     | ${[SMALL.root, SMALL.about]} | ${undefined}
   `(
     '$path (an entry of the app: $hasAppEntry) starts with $initial',
-    ({ path, hasAppEntry, initial, push }) => {
+    ({ path, hasAppEntry, initial, rootEntryBelow }) => {
       const opening = webOpening(path, hasAppEntry, table, SMALL.root);
       expect(opening.initial.routes.map((route) => route.name)).toEqual(initial);
       expect(opening.initial.index).toBe(initial.length - 1);
-      expect(opening.push).toEqual(push);
+      expect(opening.rootEntryBelow).toEqual(rootEntryBelow);
     },
   );
 });
-
 describe('links from outside', () => {
   const config = buildSmallAppConfig();
   const table = buildRouteTable(config.screens);

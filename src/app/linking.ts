@@ -56,18 +56,21 @@ export function pathForState(state: {
   return top?.name ?? '/';
 }
 
-/** How the browser build starts: the stack to show first, and a screen to push on it once ready. */
+/**
+ * How the browser build starts: the stack to show first, the same stack the page was pre-rendered
+ * with, and the address of a browser entry to put below the current one.
+ */
 export type WebOpening = {
   readonly initial: LinkedState;
-  readonly push?: { readonly name: string; readonly path: string };
+  /** The root's address, when the browser has no entry of the root below this one. */
+  readonly rootEntryBelow?: string;
 };
 
 /**
- * A screen opened by a fresh address (typed in, a shared link) has the root dashboard below it,
- * and the browser's back must reach that root: so the root is shown first and the screen is pushed
- * on it, which gives the browser an entry for each. An entry the app made before (a reload) already
- * has its entries below it and opens as it is. `hasAppEntry`: the browser's entry carries the
- * navigator's own state.
+ * A screen opened by a fresh address (typed in, a shared link) shows above the root dashboard, and
+ * the browser's back must reach that root: so the browser gets an entry of the root below the
+ * screen's before the app starts. An entry the app made before (a reload) already has its entries
+ * below it. `hasAppEntry`: the browser's entry carries the navigator's own state.
  */
 export function webOpening(
   path: string,
@@ -75,13 +78,9 @@ export function webOpening(
   table: RouteTable,
   rootRoute: string,
 ): WebOpening {
-  const state = stateForPath(path, table, rootRoute);
-  const top = state.routes[state.index];
-  if (hasAppEntry || state.index === 0 || top === undefined) return { initial: state };
-  return {
-    initial: { index: 0, routes: [{ name: rootRoute }] },
-    push: { name: top.name, path: top.path ?? top.name },
-  };
+  const initial = stateForPath(path, table, rootRoute);
+  if (hasAppEntry || initial.index === 0) return { initial };
+  return { initial, rootEntryBelow: rootRoute + splitPath(path).search };
 }
 
 /** The route an outside link names: "tessalyv3://about" → "/about"; a web address by its path. */

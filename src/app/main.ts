@@ -1,134 +1,65 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
-import { createAdsModule } from '../ads/ads-module';
-import { retryOnResumeOrMove } from '../ads/consent-manager';
-import { createPlatformAds } from '../ads/sdk';
-import { tilePicture } from '../catalogue/pictures';
-import { RatePromptManager } from '../engagement/rate-prompt';
-import { createStoreReview } from '../engagement/store-review';
-import { requestTrackingAuthorization } from '../engagement/tracking-authorization';
-import { deviceInfo } from '../platform/device-info';
-import { preferencesStore } from '../platform/preferences-store';
-import { buildPage } from '../screens/build-page';
-import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
-import { systemUrlLauncher } from '../screens/custom-page/url-launcher';
-import { WebView } from '../screens/custom-page/web-view';
-import { prefetchScreens } from '../screens/lazy-screens';
-import { firstPictureFits } from './first-pictures';
-import { handOverFirstScreen } from './first-screen-handover';
-import { startOfflineCopy } from './offline-copy';
-import { preloadPictures } from '../ui/pictures/picture-preload';
-import { appLifecycle } from '../telemetry/app-lifecycle';
-import { withoutOwnAdPauses } from '../telemetry/app-lifecycle/without-own-ad-pauses';
-import {
-  createErrorReporting,
-  errorReportingOptions,
-  errorReportingScope,
-} from '../telemetry/error-reporting';
-import { firebaseAnalytics } from '../telemetry/firebase-analytics';
-import { flurryClient } from '../telemetry/flurry-client';
-import { loadSentrySdk } from '../telemetry/sentry';
-import { createTelemetryModule } from '../telemetry/telemetry-module';
-import { createAppConfig } from '../core/app-config';
-import { FullScreenAdPresence } from '../core/full-screen-ad-presence';
-import { createShellRoot } from './app-shell';
 import { silenceDebugPrinting } from '../core/debug-log';
-import { installGuardedZone, stackOf } from './guarded-zone';
-import { MoveGate, TAP_BURST_MS } from '../core/move-gate';
-import { NavigationService } from '../core/navigation-service';
-import type { AppServices } from '../screens/services';
-import { settings } from './settings';
-import { runStartup } from './startup';
+import { createShellRoot } from './app-shell';
+import { composeApp } from './compose-app';
+import { takeEarlyTap } from './early-tap';
+import { prefetchScreens } from '../screens/lazy-screens';
+import { openBrowserEntry, opensLazyScreen, takePrerenderedMarkup } from './web-opening';
+
+declare namespace globalThis {
+  // read by Expo's web entry: hydrate the root's markup instead of drawing it anew
+  // eslint-disable-next-line no-var
+  var __EXPO_ROUTER_HYDRATE__: boolean | undefined;
+}
 
 /**
- * The entry point and the one composition root: the only module that imports the platform
- * adapters' implementations and the build settings, and hands them to the subsystems' factories.
- * Builds the one AppConfig, installs the guarded zone and runs the startup.
+ * The entry point: builds the app (`composeApp`, the composition root), registers its root and
+ * runs the startup, which attaches the shell once the services are ready.
+ *
+ * The web page arrives with its screen pre-rendered (tools/web/prerender.mts) from this same
+ * tree: the shell is attached at once, before the startup, so that the first render is the one
+ * the page was made with and React hydrates that markup instead of drawing it again.
  */
 export function main(): void {
-  // Registered first: the platform asks for the root right away; it stays empty until attached.
-  const shellRoot = createShellRoot();
-  registerRootComponent(shellRoot.Root);
-
-  const config = createAppConfig(settings);
-  // The web fetches pictures by address: the first screen's start loading beside the start-up,
-  // not after its first frame. Native pictures are bundled files.
-  if (Platform.OS === 'web') {
-    preloadPictures(firstPictureFits(config, window.location.pathname), tilePicture);
-  }
+  const app = composeApp();
+  app.guard();
   if (!__DEV__) silenceDebugPrinting();
+  const opening = Platform.OS === 'web' ? openBrowserEntry(app.config) : undefined;
+  const props = app.shellProps(opening);
+  const isHydrating = opening !== undefined && takePrerenderedMarkup(app.config, opening);
+  let earlyTap: (() => void) | undefined;
+  let startupDone = (): void => undefined;
+  // the hydrated page answers taps before the startup has put its listeners (ads, analytics) in
+  if (isHydrating) {
+    app.services.navigation.holdMovesUntil(new Promise((resolve) => (startupDone = resolve)));
+  }
+  const start = (): void =>
+    app.start(() => {
+      shellRoot.attach(props);
+      startupDone();
+      // a tap on the page before the app ran, acted on once its services are all in place
+      earlyTap?.();
+    });
 
-  const errorReporting = createErrorReporting(loadSentrySdk);
-  installGuardedZone((error, stack) => errorReporting.report(error, stack));
-  const reportError = (error: unknown): void => errorReporting.report(error, stackOf(error));
-
-  // Android pauses the app under its own interstitials: those pauses are no leaving of the app
-  const fullScreenAdPresence = new FullScreenAdPresence();
-  const lifecycle = withoutOwnAdPauses(appLifecycle, fullScreenAdPresence);
-  const telemetry = createTelemetryModule({
-    firebase: firebaseAnalytics,
-    flurry: flurryClient,
-    store: preferencesStore,
-    platform: deviceInfo.platform,
-    lifecycle,
-    allowLoopbackHttp: settings.builderAllowLoopbackHttp,
-    reportError,
-  });
-  const { logUsageEvent, analytics } = telemetry;
-  const navigation = new NavigationService({ logUsageEvent, reportError });
-  const ads = createAdsModule({
-    platform: createPlatformAds(settings),
-    device: deviceInfo,
-    requestTrackingAuthorization,
-    createBuilderServiceClient: telemetry.createBuilderServiceClient,
-    // ad managers that start once a late consent allows still come before analytics
-    navigation: {
-      addListener: (listener) => navigation.addListener(listener, { before: analytics }),
-    },
-    consentRetryTriggers: retryOnResumeOrMove(lifecycle, navigation),
-    fullScreenAdPresence,
-    reportError,
-    logUsageEvent,
-  });
-  ads.onConsent((info) => analytics.applyStorageConsent(info.isDeviceStorageAllowed));
-  const ratePrompt = new RatePromptManager({
-    openStore: async () => preferencesStore,
-    now: () => Date.now(),
-    platform: deviceInfo.platform,
-    storeReview: createStoreReview(deviceInfo.platform),
-    onStartupError: (error) => console.warn('Rate prompt unavailable: ', error),
-  });
-  const services: AppServices = {
-    navigation,
-    moveGate: new MoveGate({ now: () => performance.now(), burstMs: TAP_BURST_MS }),
-    reportError,
-    openExternalUrl: createOpenExternalUrl(systemUrlLauncher, reportError),
-    ratePrompt,
-    ads: ads.services,
-    WebView,
+  // A hydration must find the state the page was rendered with: the startup (ad units, consent)
+  // begins once it is done.
+  const shellRoot = createShellRoot(isHydrating ? start : undefined);
+  const register = (): void => {
+    if (isHydrating) {
+      shellRoot.attach(props);
+      globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+    }
+    // right before React listens to the page: no tap falls between the two
+    if (Platform.OS === 'web') earlyTap = takeEarlyTap();
+    registerRootComponent(shellRoot.Root);
   };
-
-  void runStartup(config, {
-    errorReporting,
-    errorReportingOptions,
-    errorReportingScope,
-    reportError,
-    initializeApp: ads.initializeApp,
-    navigation,
-    analyticsListener: analytics,
-    attachShell: () => {
-      shellRoot.attach({
-        config,
-        services,
-        buildPage,
-        prefetchScreens,
-        initRatePrompt: (rating) => ratePrompt.init(rating),
-        onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
-      });
-      handOverFirstScreen();
-      startOfflineCopy({ isEnabled: settings.webOfflineCopy, reportError });
-    },
-    startFlurry: telemetry.startFlurry,
-  });
+  if (isHydrating && opensLazyScreen(app.config, opening)) {
+    void prefetchScreens().then(register);
+  } else {
+    // registered at once: the platform asks for the root right away
+    register();
+  }
+  if (!isHydrating) start();
 }

@@ -5,7 +5,7 @@ import {
   webPictureFile,
   webPictureForWidth,
   webPicturePreload,
-  webPictureSet,
+  webPictureDensitySet,
   webPictureWidths,
 } from './picture-sizes';
 
@@ -58,20 +58,41 @@ describe('web picture versions', () => {
     expect(tileShownWidth(span, columns)).toBe(width);
   });
 
-  it('preloads exactly what the picture element will take', () => {
+  it("preloads each density's version, as the picture's box picks it", () => {
     const url = '/app-assets/downloaded_assets/a/file_1645000000000.jpg';
-    const set = webPictureSet(url, 'square', '50vw');
-    expect(set).toEqual({
-      srcSet:
-        '/app-assets/downloaded_assets/a/file_1645000000000-200.webp 200w, ' +
-        '/app-assets/downloaded_assets/a/file_1645000000000-400.webp 400w',
-      sizes: '50vw',
-    });
-    expect(webPicturePreload(url, 'square', '50vw')).toMatchObject({
-      imagesrcset: set.srcSet,
-      imagesizes: set.sizes,
+    const file = (width: number): string =>
+      `/app-assets/downloaded_assets/a/file_1645000000000-${width}.webp`;
+    expect(webPicturePreload(url, 'square', '50vw', 390)).toEqual({
+      rel: 'preload',
+      as: 'image',
+      type: 'image/webp',
+      imagesrcset: `${file(200)} 1x, ${file(400)} 2x, ${file(400)} 3x`,
+      fetchpriority: 'high',
     });
   });
+
+  it.each`
+    shape       | shown      | windowWidth | set
+    ${'square'} | ${'50vw'}  | ${390}      | ${'200 1x, 400 2x, 400 3x'}
+    ${'square'} | ${'25vw'}  | ${390}      | ${'200 1x, 200 2x, 400 3x'}
+    ${'square'} | ${'100vw'} | ${390}      | ${'400 1x, 400 2x, 400 3x'}
+    ${'square'} | ${'50vw'}  | ${320}      | ${'200 1x, 400 2x, 400 3x'}
+    ${'wide'}   | ${'100vw'} | ${390}      | ${'390 1x, 780 2x, 780 3x'}
+    ${'logo'}   | ${'120px'} | ${390}      | ${'120 1x, 240 2x, 240 3x'}
+  `(
+    'a $shape picture shown $shown in a window $windowWidth wide: $set',
+    ({ shape, shown, windowWidth, set }) => {
+      const url = '/app-assets/downloaded_assets/a/file_1645000000000.jpg';
+      const expected = (set as string)
+        .split(', ')
+        .map((entry) => {
+          const [width, density] = entry.split(' ');
+          return `/app-assets/downloaded_assets/a/file_1645000000000-${width}.webp ${density}`;
+        })
+        .join(', ');
+      expect(webPictureDensitySet(url, shape, shown, windowWidth)).toBe(expected);
+    },
+  );
 
   it.each([
     // a square tile's versions are 200 and 400 wide

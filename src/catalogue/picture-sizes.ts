@@ -55,18 +55,26 @@ export function shownPixels(shownWidth: string, windowWidth: number): number {
   return length[2] === 'vw' ? (value / 100) * windowWidth : value;
 }
 
-/** A picture's WebP versions as `srcset`, and the width it is shown at as `sizes`. */
-export function webPictureSet(
+/** The screen densities the web build picks a picture's version for. */
+export const WEB_PICTURE_DENSITIES = [1, 2, 3] as const;
+
+/**
+ * A picture's versions by screen density, as `srcset` (and CSS `image-set`) list them: for each
+ * density the version that `webPictureForWidth` takes for a window `windowWidth` wide. The list
+ * depends on no window, so the pre-rendered page and the app draw the same markup, and the browser
+ * picks the entry for its own density.
+ */
+export function webPictureDensities(
   url: string,
   shape: PictureShape,
   shownWidth: string,
-): { readonly srcSet: string; readonly sizes: string } {
-  return {
-    srcSet: webPictureWidths(shape)
-      .map((width) => `${webPictureFile(url, width)} ${width}w`)
-      .join(', '),
-    sizes: shownWidth,
-  };
+  windowWidth: number,
+): readonly { readonly file: string; readonly density: number }[] {
+  const shown = shownPixels(shownWidth, windowWidth);
+  return WEB_PICTURE_DENSITIES.map((density) => ({
+    file: webPictureForWidth(url, shape, shown, density),
+    density,
+  }));
 }
 
 /** The width a grid tile is shown at: its share of the window (the grid spans the window). */
@@ -75,22 +83,33 @@ export function tileShownWidth(columnSpan: number, columns: number): string {
   return `${Number(share.toFixed(3))}vw`;
 }
 
+/** The `srcset` of a picture's versions by density (`webPictureDensities`). */
+export function webPictureDensitySet(
+  url: string,
+  shape: PictureShape,
+  shownWidth: string,
+  windowWidth: number,
+): string {
+  return webPictureDensities(url, shape, shownWidth, windowWidth)
+    .map(({ file, density }) => `${file} ${density}x`)
+    .join(', ');
+}
+
 /**
  * The attributes of a `<link rel="preload">` that fetches, early and first, the WebP version a
- * picture element with the same `srcset` and `sizes` will take; a browser without WebP skips it.
+ * picture drawn with the same densities will take; a browser without WebP skips it.
  */
 export function webPicturePreload(
   url: string,
   shape: PictureShape,
   shownWidth: string,
+  windowWidth: number,
 ): Readonly<Record<string, string>> {
-  const set = webPictureSet(url, shape, shownWidth);
   return {
     rel: 'preload',
     as: 'image',
     type: 'image/webp',
-    imagesrcset: set.srcSet,
-    imagesizes: set.sizes,
+    imagesrcset: webPictureDensitySet(url, shape, shownWidth, windowWidth),
     fetchpriority: 'high',
   };
 }

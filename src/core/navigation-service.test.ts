@@ -76,6 +76,43 @@ describe('NavigationService', () => {
     ]);
   });
 
+  it('holds moves and arrivals until the start-up is ready, then runs them past its listeners', async () => {
+    const { service, log, context, listener } = setup();
+    let ready = (): void => undefined;
+    service.holdMovesUntil(new Promise<void>((resolve) => (ready = resolve)));
+    // the address the page opened at, then two taps
+    service.arrivedFromOutside(about);
+    void service.openScreen(context, dashA);
+    void service.openScreen(context, page1);
+    await settle();
+    expect(log).toEqual([]);
+
+    // the start-up adds its listener, then is ready
+    service.addListener(listener('analytics'));
+    ready();
+    await settle();
+    expect(log).toEqual([
+      'v3-navigation {"to":"about"}',
+      `analytics.after ${SMALL.about}`,
+      `analytics.before ${SMALL.dashA}`,
+      'v3-navigation {"to":"dashboard"}',
+      `analytics.after ${SMALL.dashA}`,
+      `push ${SMALL.dashA}`,
+      `analytics.before ${SMALL.page1}`,
+      'v3-navigation {"to":"customPage"}',
+      `analytics.after ${SMALL.page1}`,
+      `push ${SMALL.page1}`,
+    ]);
+  });
+
+  it('lets moves through once a failed start-up has settled', async () => {
+    const { service, log, context } = setup();
+    service.holdMovesUntil(Promise.reject(new Error('start-up failed')));
+    void service.openScreen(context, dashA);
+    await settle();
+    expect(log).toEqual(['v3-navigation {"to":"dashboard"}', `push ${SMALL.dashA}`]);
+  });
+
   it('puts ad managers that start late before analytics, and tells move observers first', async () => {
     const { service, log, context, listener } = setup();
     const analytics = listener('analytics');

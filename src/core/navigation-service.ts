@@ -38,6 +38,8 @@ export class NavigationService {
   readonly listeners: NavigationListener[] = [];
   private readonly deps: NavigationServiceDeps;
   private readonly moveObservers = new Set<(target: ScreenConfig) => void>();
+  /** While set, moves and arrivals wait for it (`holdMovesUntil`). */
+  private held: Promise<void> | undefined;
 
   constructor(deps: NavigationServiceDeps) {
     this.deps = deps;
@@ -51,6 +53,23 @@ export class NavigationService {
     const at = options.before === undefined ? -1 : this.listeners.indexOf(options.before);
     if (at === -1) this.listeners.push(listener);
     else this.listeners.splice(at, 0, listener);
+  }
+
+  /**
+   * Moves and arrivals asked for before `ready` has settled wait for it, then run: a web page
+   * hydrated before the start-up answers taps at once, and the start-up's listeners (ads,
+   * analytics) must still hear every move.
+   */
+  holdMovesUntil(ready: Promise<void>): void {
+    const held: Promise<void> = ready.then(
+      () => this.release(held),
+      () => this.release(held),
+    );
+    this.held = held;
+  }
+
+  private release(held: Promise<void>): void {
+    if (this.held === held) this.held = undefined;
   }
 
   /** Hears that a move was asked for, before any listener; takes no part in it. */
@@ -78,6 +97,10 @@ export class NavigationService {
    * beforehand, so no interstitial shows on entry; the navigator has pushed the page itself.
    */
   arrivedFromOutside(target: ScreenConfig): void {
+    if (this.held !== undefined) {
+      void this.held.then(() => this.arrivedFromOutside(target));
+      return;
+    }
     try {
       this.deps.logUsageEvent('v3-navigation', { to: target.kind });
       for (const listener of this.listeners) listener.afterNavigate(target);
@@ -95,6 +118,7 @@ export class NavigationService {
   private async run(target: ScreenConfig, context: PageNavigation): Promise<void> {
     // Let the tap's own handler finish before any listener sees the move.
     await Promise.resolve();
+    if (this.held !== undefined) await this.held;
     for (const observer of [...this.moveObservers]) {
       try {
         observer(target);

@@ -41,8 +41,5 @@ export function LazyAboutScreen(props: { readonly config: AboutConfig }): ReactE
 
 /** Fetches the screen chunks ahead of the first tap; a failure waits for that tap to retry. */
 export function prefetchScreens(): Promise<void> {
-  return Promise.all([loadCustomPageScreen(), loadAboutScreen()]).then(
-    () => undefined,
-    () => undefined,
-  );
+  return Promise.all([CustomPageScreen.preload(), AboutScreen.preload()]).then(() => undefined);
 }

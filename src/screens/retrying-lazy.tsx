@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Component, lazy } from 'react';
+import { Component, lazy, useState } from 'react';
 
 type PassOnProps = { readonly onCaught: () => void; readonly children: ReactNode };
 type PassOnState = {
@@ -30,22 +30,37 @@ class PassOnAfterCommit extends Component<PassOnProps, PassOnState> {
   }
 }
 
+/** A lazily loaded screen, and the load of its code ahead of its first drawing. */
+export type RetryingLazy<P extends object> = ComponentType<P> & {
+  /** Loads the code; a screen mounted after it has resolved draws at once, without suspending. */
+  preload(): Promise<void>;
+};
+
 /**
  * React.lazy, except that a failed load is tried again: React keeps a lazy component's rejection
  * for good, so after one lost request for a chunk every screen of that kind would fail until the
  * page is reloaded. Once a failure has been drawn, the next mount (the error boundary's "Try
  * again", or the next screen of that kind) gets a fresh lazy component and loads again. Not
  * before: React renders a failed tree again at once, and a fresh load there would loop.
+ *
+ * Once the code is in, a new mount draws the screen itself: a page hydrated with the code already
+ * loaded finds the markup it pre-rendered instead of a section still waiting for its code.
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): RetryingLazy<P> {
   type Attempt = { readonly Screen: ComponentType<P>; isFailed: boolean };
+  let loaded: ComponentType<P> | undefined;
+  const loadAndKeep = (): Promise<ComponentType<P>> =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    });
   const attempt = (): Attempt => {
     const made: Attempt = {
       Screen: lazy(() =>
-        load().then(
-          (loaded) => ({ default: loaded }),
+        loadAndKeep().then(
+          (screen) => ({ default: screen }),
           (error: unknown) => {
             made.isFailed = true;
             throw error;
@@ -57,16 +72,26 @@ export function retryingLazy<P extends object>(
     return made;
   };
   let current = attempt();
-  return function RetryingLazy(props: P): ReactElement {
+  function RetryingLazy(props: P): ReactElement {
     const shown = current;
+    // chosen once per mount: a screen that began lazily stays the same element for its life
+    const [Screen] = useState(() => loaded ?? shown.Screen);
     const onCaught = (): void => {
       // a failed load, not an error of the loaded screen; once per failure
       if (shown === current && shown.isFailed) current = attempt();
     };
     return (
       <PassOnAfterCommit onCaught={onCaught}>
-        <shown.Screen {...props} />
+        <Screen {...props} />
       </PassOnAfterCommit>
     );
-  };
+  }
+  return Object.assign(RetryingLazy, {
+    preload: () =>
+      loadAndKeep().then(
+        () => undefined,
+        // a failure waits for the screen that needs the code, which loads it again
+        () => undefined,
+      ),
+  });
 }

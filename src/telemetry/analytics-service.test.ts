@@ -8,43 +8,18 @@ import {
   createLogUsageEvent,
   startFlurry,
 } from './analytics-service';
-import type { FirebaseAnalytics } from './firebase-analytics/types';
+import { FakeFirebaseAnalytics } from './firebase-analytics/fake';
 import type { FlurryClient } from './flurry-client/types';
 import { RecordingFlurryClient } from './flurry-client/recording';
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
-
-class RecordingFirebase implements FirebaseAnalytics {
-  readonly calls: string[] = [];
-  failWith: 'reject' | 'throw' | undefined;
-
-  setAnalyticsCollectionEnabled(isEnabled: boolean): Promise<void> {
-    return this.record(`collection ${String(isEnabled)}`);
-  }
-  logAppOpen(): Promise<void> {
-    return this.record('app_open');
-  }
-  logScreenView(screenName: string, screenClass: string): Promise<void> {
-    return this.record(`screen ${screenName} / ${screenClass}`);
-  }
-  setStorageConsent(isAllowed: boolean): Promise<void> {
-    return this.record(`storage ${String(isAllowed)}`);
-  }
-  private record(call: string): Promise<void> {
-    this.calls.push(call);
-    if (this.failWith === 'throw') throw new Error(`${call} threw`);
-    return this.failWith === 'reject'
-      ? Promise.reject(new Error(`${call} failed`))
-      : Promise.resolve();
-  }
-}
 
 const config = buildSmallAppConfig();
 const screen = (title: string): ScreenConfig =>
   ({ ...config.screens[0]?.screen, title }) as ScreenConfig;
 
 function setup(stored: Record<string, string> = {}, options: { failReads?: boolean } = {}) {
-  const firebase = new RecordingFirebase();
+  const firebase = new FakeFirebaseAnalytics();
   const store = new FakePreferencesStore(stored);
   store.failReads = options.failReads ?? false;
   const errors: unknown[] = [];

@@ -2,21 +2,24 @@ import type { CSSProperties } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import type { TextStyleProps } from '../catalogue/fonts';
-import { PRESSED_SHADE } from './press-shade';
+import { FOCUS_RING, PRESSED_SHADE } from './press-shade';
 
 /**
  * Class names for plain elements drawn in place of the toolkit's views where a screen has many of
- * them (the web's tiles, and the page's own drawing of the first screen): the same reset that
+ * them (the web's tiles): the same reset that
  * react-native-web gives a View, a Text and a pressable view, so that the boxes come out the same.
  */
 export const VIEW_CLASS = 'box-view';
 export const TEXT_CLASS = 'box-text';
 export const PRESSABLE_CLASS = 'box-pressable';
 /**
- * A card that the browser shades itself while it is pressed (`:active`): a press then costs no
- * drawing through React, and the tap that opens a screen gets to it sooner.
+ * A card that is shaded while it is pressed by a rule of its own, not through React's state: a
+ * press then costs no drawing through React, and the tap that opens a screen gets to it sooner.
+ * The browser's `:active` shades a mouse press; a finger's comes only at its release, so
+ * `shadeWhilePressed` marks the card from the touch's start.
  */
 export const PRESS_SHADE_CLASS = 'box-press-shade';
+const PRESSED_ATTRIBUTE = 'data-pressed';
 
 /** The rules behind the class names; the web page carries them too, under this id. */
 export const BOX_RULES_ID = 'box-rules';
@@ -30,8 +33,23 @@ export const BOX_RULES =
   'Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;' +
   'text-align:start;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}' +
   `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}` +
-  `.${PRESS_SHADE_CLASS}:active::after{content:"";position:absolute;top:0;left:0;right:0;` +
-  `bottom:0;z-index:0;background-color:${PRESSED_SHADE}}`;
+  // the keyboard's focus shows, inside the card: the grid's cards touch each other
+  `.${PRESSABLE_CLASS}:focus-visible{outline:3px solid ${FOCUS_RING};outline-offset:-3px}` +
+  `.${PRESS_SHADE_CLASS}:active::after,.${PRESS_SHADE_CLASS}[${PRESSED_ATTRIBUTE}]::after{` +
+  'content:"";position:absolute;top:0;left:0;right:0;bottom:0;z-index:0;' +
+  `background-color:${PRESSED_SHADE}}`;
+
+/** Marks `card` pressed from a pointer's first contact until it lifts, leaves or scrolls away. */
+export function shadeWhilePressed(card: HTMLElement): void {
+  card.setAttribute(PRESSED_ATTRIBUTE, '');
+  const release = (): void => {
+    card.removeAttribute(PRESSED_ATTRIBUTE);
+    for (const type of RELEASES) card.removeEventListener(type, release);
+  };
+  for (const type of RELEASES) card.addEventListener(type, release);
+}
+
+const RELEASES = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 
 // the page's own copy serves the app as well; a page without it (a test page) gets one here
 if (typeof document !== 'undefined' && document.getElementById(BOX_RULES_ID) === null) {

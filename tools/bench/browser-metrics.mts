@@ -32,6 +32,9 @@ export type BenchScreens = {
   readonly rootTiles: readonly Move[];
   readonly scrollRoutes: readonly string[];
   readonly pictureBytes: number;
+  /** A level-2 dashboard, opened by its address, and a move from it. */
+  readonly deepLink: { readonly route: string; readonly move: Move };
+  readonly customPage: string;
 };
 
 type StartFigures = {
@@ -43,6 +46,20 @@ type StartFigures = {
 };
 type NavigationFigures = { p50: number; p75: number };
 
+/** The first working tap's figures, in ms from navigation start (medians of the runs). */
+type FirstTapFigures = {
+  readonly app: number;
+  readonly appDeepLink: number;
+  readonly baseline: number;
+};
+
+/** A phone's network, as Lighthouse's mobile run simulates it. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 export type BrowserResults = {
   rows: TableRow[];
   raw: {
@@ -52,10 +69,13 @@ export type BrowserResults = {
     baseNav: NavigationFigures;
     scrolls: number[];
     offlineCopy: OfflineCopyResults['raw'];
+    firstTap: { phoneNetwork: FirstTapFigures; unthrottled: FirstTapFigures };
   };
 };
 
 const VIEWPORT = { width: 390, height: 844 };
+/** The baseline's one move: its first tile to its detail screen. */
+const BASELINE_MOVE: Move = { tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' };
 const DPR = 2;
 const CPU_SLOWDOWN = 4;
 
@@ -96,7 +116,10 @@ function observePerformance(): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(
+  browser: Browser,
+  network?: typeof PHONE_NETWORK,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
   // tsx keeps function names with an `__name` helper, which the functions sent into the page call
   await context.addInitScript(() => {
@@ -106,7 +129,56 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext; pag
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page };
+}
+
+/**
+ * When a tap first opens a screen, as a user who taps the first tile as soon as it shows meets it:
+ * from navigation start a real tap on the tile's place, again every 100 ms while it is there, until
+ * the next screen is painted. A tap that the page drops costs the time until the next one.
+ */
+async function measureFirstTap(
+  browser: Browser,
+  url: string,
+  move: Move,
+  network?: typeof PHONE_NETWORK,
+): Promise<number> {
+  const { context, page } = await newPage(browser, network);
+  await context.addInitScript((arrived: string) => {
+    const seen = (): void => {
+      const element = document.querySelector(arrived);
+      if (element instanceof HTMLElement && element.checkVisibility()) {
+        (window as { __arrived?: number }).__arrived = performance.now();
+      } else requestAnimationFrame(seen);
+    };
+    requestAnimationFrame(seen);
+  }, move.arrived);
+  await page.goto(url, { waitUntil: 'commit' });
+  const until = Date.now() + 60000;
+  let arrived: number | undefined;
+  while (arrived === undefined && Date.now() < until) {
+    const box = await page
+      .evaluate((tap) => {
+        const tile = Array.from(document.querySelectorAll(tap)).find(
+          (element) => element instanceof HTMLElement && element.checkVisibility(),
+        );
+        const r = tile?.getBoundingClientRect();
+        return r === undefined ? undefined : { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }, move.tap)
+      .catch(() => undefined);
+    if (box !== undefined) await page.mouse.click(box.x, box.y);
+    await page.waitForTimeout(100);
+    arrived = await page
+      .evaluate(() => (window as { __arrived?: number }).__arrived)
+      .catch(() => undefined);
+  }
+  await context.close();
+  if (arrived === undefined) throw new Error(`bench: no tap opened a screen at ${url}`);
+  return arrived;
 }
 
 async function measureStart(
@@ -300,7 +372,15 @@ async function measureScroll(
     const boxes = Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]'));
     const sized = await Promise.all(
       boxes.map(async (box) => {
-        const url = /url\("?([^")]*)"?\)/.exec(getComputedStyle(box).backgroundImage)?.[1];
+        // of an image-set, the entry the browser fetched
+        const candidates = Array.from(
+          getComputedStyle(box).backgroundImage.matchAll(/url\("?([^")]*)"?\)/g),
+          (match) => match[1] ?? '',
+        );
+        const url =
+          candidates.find(
+            (each) => performance.getEntriesByName(new URL(each, location.href).href).length > 0,
+          ) ?? candidates[0];
         const shown = box.getBoundingClientRect().width;
         if (url === undefined || shown === 0) return undefined;
         const probe = new Image();
@@ -355,13 +435,29 @@ export async function measureApp({
     );
     const pick = (xs: readonly StartFigures[], k: keyof StartFigures): number =>
       median(xs.map((x) => x[k]));
+    const firstTaps = async (network?: typeof PHONE_NETWORK): Promise<FirstTapFigures> => {
+      const app: number[] = [];
+      const deep: number[] = [];
+      const base: number[] = [];
+      const rootMove = screens.rootTiles[0];
+      if (rootMove === undefined) throw new Error('bench: no tile to tap');
+      const { route, move } = screens.deepLink;
+      // interleaved, as the other figures
+      for (let i = 0; i < runs; i += 1) {
+        app.push(await measureFirstTap(browser, `${appUrl}/?ads=fail`, rootMove, network));
+        deep.push(await measureFirstTap(browser, `${appUrl}${route}?ads=fail`, move, network));
+        base.push(await measureFirstTap(browser, baselineUrl, BASELINE_MOVE, network));
+      }
+      return { app: median(app), appDeepLink: median(deep), baseline: median(base) };
+    };
+    const firstTap = {
+      phoneNetwork: await firstTaps(PHONE_NETWORK),
+      unthrottled: await firstTaps(),
+    };
     const { app: appNav, baseline: baseNav } = await measureNavigation(
       browser,
       { url: `${appUrl}/?ads=fail`, tiles: screens.rootTiles },
-      {
-        url: baselineUrl,
-        tiles: [{ tap: '[data-testid="tile:0"]', arrived: '[data-testid="detail"]' }],
-      },
+      { url: baselineUrl, tiles: [BASELINE_MOVE] },
       moves,
     );
     const scrolls: number[] = [];
@@ -380,7 +476,22 @@ export async function measureApp({
     const js = pick(appStarts, 'jsGzipBytes');
     const baseJs = pick(baseStarts, 'jsGzipBytes');
     const maxRatio = Math.max(...ratios);
+    const tapRows = (label: string, figures: FirstTapFigures): TableRow[] =>
+      (
+        [
+          ['/', figures.app],
+          ['deep link', figures.appDeepLink],
+        ] as const
+      ).map(([where, app]) => ({
+        name: `first working tap, ${where}, ${label} (ms)`,
+        app: app.toFixed(0),
+        baseline: figures.baseline.toFixed(0),
+        goal: `≤ 1.1× (${(app / figures.baseline).toFixed(2)}×)`,
+        ok: app <= 1.1 * figures.baseline,
+      }));
     const rows: TableRow[] = [
+      ...tapRows('phone network', firstTap.phoneNetwork),
+      ...tapRows('unthrottled', firstTap.unthrottled),
       {
         name: 'start: LCP (ms)',
         app: lcp.toFixed(0),
@@ -433,8 +544,8 @@ export async function measureApp({
         name: 'initial JS (gzip KB)',
         app: (js / 1024).toFixed(0),
         baseline: (baseJs / 1024).toFixed(0),
-        goal: `≤ 1.15× (${(js / baseJs).toFixed(2)}×)`,
-        ok: js <= 1.15 * baseJs,
+        goal: `≤ 1.1× (${(js / baseJs).toFixed(2)}×)`,
+        ok: js <= 1.1 * baseJs,
       },
       {
         name: 'pictures: natural ÷ shown (max)',
@@ -454,7 +565,15 @@ export async function measureApp({
     ];
     return {
       rows,
-      raw: { appStarts, baseStarts, appNav, baseNav, scrolls, offlineCopy: offlineCopy.raw },
+      raw: {
+        appStarts,
+        baseStarts,
+        appNav,
+        baseNav,
+        scrolls,
+        firstTap,
+        offlineCopy: offlineCopy.raw,
+      },
     };
   } finally {
     await browser.close();

@@ -25,7 +25,9 @@ type CatalogueFigures = { buildMs: number; parseMs: number; ratio: number };
 
 /** What bench/results.json holds. */
 type Results = BrowserResults & {
+  /** Lighthouse at `/`, then at the other addresses a shared link opens. */
   lighthouse?: LighthouseResults;
+  lighthouseAt?: Record<string, LighthouseResults>;
   catalogue?: CatalogueFigures;
   android?: { app: NativeWeight; baseline: NativeWeight };
   meta?: {
@@ -103,6 +105,12 @@ const app = await serveDir(join(root, 'dist'));
 const baseline = await serveDir(join(root, 'bench', 'baseline', 'dist'));
 let results: Results;
 let lighthouse: LighthouseResults | undefined;
+const lighthouseAt: Record<string, LighthouseResults> = {};
+/** The addresses Lighthouse opens besides `/`, by what they are. */
+const lighthouseAddresses = {
+  'a level-2 dashboard': screens.deepLink.route,
+  'a custom page': screens.customPage,
+};
 try {
   results = await measureApp({ appUrl: app.url, baselineUrl: baseline.url, runs, moves, screens });
   if (lighthouseRuns > 0) {
@@ -112,12 +120,22 @@ try {
       baselineUrl: baseline.url,
       runs: lighthouseRuns,
     });
+    for (const [what, path] of Object.entries(lighthouseAddresses)) {
+      lighthouseAt[what] = await measureLighthouse({
+        appUrl: `${app.url}${path}?ads=fail`,
+        baselineUrl: baseline.url,
+        runs: lighthouseRuns,
+      });
+    }
   }
 } finally {
   await app.close();
   await baseline.close();
 }
-if (lighthouse !== undefined) results.lighthouse = lighthouse;
+if (lighthouse !== undefined) {
+  results.lighthouse = lighthouse;
+  results.lighthouseAt = lighthouseAt;
+}
 
 const node = spawnSync(
   join(root, 'node_modules', '.bin', 'tsx'),
@@ -178,10 +196,13 @@ const lighthouseTable: string[][] = (
   lighthouse === undefined ? [] : lighthouseRows(lighthouse)
 ).map(tableCells);
 
-printTable('In headless Chromium (phone viewport, 4× CPU, no network throttling):', rows);
+printTable(
+  'In headless Chromium (phone viewport, 4× CPU; the first taps also on a phone network, 150 ms, 1.6 Mbps):',
+  rows,
+);
 if (lighthouseTable.length > 0) {
   printTable(
-    `Lighthouse mobile (simulated slow 4G, 4× CPU), median of ${lighthouseRuns} interleaved runs:`,
+    `Lighthouse mobile (simulated slow 4G, 4× CPU) at /, median of ${lighthouseRuns} interleaved runs:`,
     lighthouseTable,
   );
 }
@@ -189,6 +210,12 @@ if (results.android !== undefined) {
   printTable(
     'Android, exported offline (Hermes), with the same bundle settings as the baseline:',
     nativeWeightRows(results.android.app, results.android.baseline).map(tableCells),
+  );
+}
+for (const [what, figures] of Object.entries(lighthouseAt)) {
+  printTable(
+    `Lighthouse at ${what} (${lighthouseAddresses[what as keyof typeof lighthouseAddresses]}):`,
+    lighthouseRows(figures).map(tableCells),
   );
 }
 console.log(`\n${meta.date} on ${meta.machine}; wrote bench/results.json`);

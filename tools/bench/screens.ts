@@ -23,6 +23,24 @@ const levelOne =
   rootTiles[0] === undefined ? [] : [root.links.find((l) => l.route !== rootRoute)!.route];
 const scrollRoutes = [...new Set([rootRoute, ...levelOne, `/${longest!.id}`])];
 
+// a level-2 dashboard opened by its address, with the first button of its own to tap
+const deepRoute = levelOne[0] ?? rootRoute;
+const deepDashboard = byRoute.get(deepRoute);
+const deepTarget = deepDashboard?.links.find(
+  (l) => l.key.startsWith('dashboardbutton_') || l.route.startsWith('/custompage_'),
+)?.route;
+if (deepTarget === undefined) throw new Error('the level-2 dashboard has no button');
+const deepLink = {
+  route: deepRoute,
+  move: {
+    tap: `[data-testid="tile:${deepTarget}"]`,
+    arrived: `[data-testid="screen:${deepTarget}"]`,
+  },
+};
+const customPage =
+  catalogueTables.pages[0] === undefined ? undefined : `/${catalogueTables.pages[0].id}`;
+if (customPage === undefined) throw new Error('the catalogue has no custom page');
+
 function pictureBytes(dir: string): number {
   let sum = 0;
   for (const name of readdirSync(dir)) {
@@ -37,6 +55,8 @@ console.log(
   JSON.stringify({
     rootTiles,
     scrollRoutes,
+    deepLink,
+    customPage,
     pictureBytes: pictureBytes(join(__dirname, '..', '..', 'assets', DOWNLOADED_ASSETS)),
   }),
 );

@@ -1,5 +1,7 @@
-import { appContentPolicy, pageContentPolicy, sealPage } from './content-policy';
-import { scriptSource } from './start-holder';
+import { createHash } from 'node:crypto';
+
+import { admitStartScripts, appContentPolicy, pageContentPolicy, sealPage } from './content-policy';
+import { scriptSource } from './early-tap';
 
 function directive(policy: string, name: string): string | undefined {
   return policy
@@ -79,5 +81,39 @@ describe('a sealed page file', () => {
     expect(directive(pageContentPolicy('<p>no scripts</p>'), 'script-src')).toBe(
       "script-src 'self'",
     );
+  });
+});
+
+describe("the exported page's start scripts", () => {
+  const sha256 = (text: string): string =>
+    `sha256-${createHash('sha256').update(text).digest('base64')}`;
+  const files: Record<string, string> = { '/_expo/index-1.js': 'start()', '/_expo/b.js': 'b()' };
+  const read = (src: string): Buffer => Buffer.from(files[src] ?? '');
+  const page = (scripts: string): string =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; ` +
+    `script-src 'strict-dynamic' 'sha256-early'" /></head><body>${scripts}</body></html>`;
+
+  it('names each by its hash in the policy and in its tag, which the browser checks', () => {
+    const admitted = admitStartScripts(
+      page('<script src="/_expo/index-1.js" defer></script><script src="/_expo/b.js"></script>'),
+      read,
+    );
+    expect(directive(/content="([^"]*)"/.exec(admitted)?.[1] ?? '', 'script-src')).toBe(
+      `script-src 'strict-dynamic' 'sha256-early' '${sha256('start()')}' '${sha256('b()')}'`,
+    );
+    expect(admitted).toContain(
+      `<script src="/_expo/index-1.js" defer integrity="${sha256('start()')}"></script>`,
+    );
+  });
+
+  it.each([
+    ['no start script', '<p>nothing</p>'],
+    [
+      'a tag that carries its own integrity',
+      '<script src="/_expo/b.js" integrity="sha256-x"></script>',
+    ],
+    ['an inline script', '<script>inline()</script>'],
+  ])('leaves a page with %s as it is', (_, scripts) => {
+    expect(admitStartScripts(page(scripts), read)).toBe(page(scripts));
   });
 });

@@ -1,9 +1,11 @@
 // The web build's content security policies: the app's page (public/index.html) and the page files
 // shown in the custom page view, which the build seals with their own policy and the page bridge.
+import { createHash } from 'node:crypto';
+
 import { DEVELOPMENT_BUILDER_SERVICE } from '../../src/app/setting-defaults';
 import { PAGE_BRIDGE_FILE } from '../../src/screens/custom-page/web-view/bridge-messages';
+import { scriptSource } from './early-tap';
 import { escapeText } from './escape';
-import { scriptSource } from './start-holder';
 
 export type AppPolicySettings = {
   /** `npm start`: its reloading needs eval and its own socket. */
@@ -34,9 +36,10 @@ export function appPolicySettings(env: NodeJS.ProcessEnv, isDev: boolean): AppPo
 }
 
 /**
- * The app page's policy. Its one trusted script is the inline start holder, admitted by its hash
- * (added by ./document.ts); 'strict-dynamic' then admits what it and the app's code load, the
- * start script and its chunks, and nothing written into the page as markup. So a file of the site
+ * The app page's policy. Its trusted scripts are its one inline script (the early tap, admitted by
+ * its hash in ./document.ts) and the start scripts the export writes into it (admitted by their
+ * integrity hashes, admitStartScripts); 'strict-dynamic' then admits what the app's code loads,
+ * its chunks, and nothing else written into the page as markup. So a file of the site
  * is no script of the app merely by being there. Frames show only the site's files; connections
  * go to the site and the configured builder service (and Sentry's host when a DSN is set).
  * frame-ancestors is not honoured in a meta element: see appHeaderPolicy.
@@ -118,4 +121,27 @@ export function sealPage(html: string, depth: number): string {
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype === null ? 0 : doctype[0].length;
   return html.slice(0, at) + head + html.slice(at);
+}
+
+/**
+ * The exported page with its start scripts admitted: under 'strict-dynamic' a script written into
+ * the page as markup runs only when the policy names its hash, which for a file the browser checks
+ * against the tag's `integrity`. `readScript` gives a script's bytes by its address.
+ */
+export function admitStartScripts(html: string, readScript: (src: string) => Buffer): string {
+  const hashes: string[] = [];
+  const tagged = html.replace(
+    /<script\b([^>]*?)\ssrc="([^"]+)"([^>]*)><\/script>/g,
+    (tag: string, before: string, src: string, after: string) => {
+      if (/\sintegrity=/.test(tag)) return tag;
+      const hash = `sha256-${createHash('sha256').update(readScript(src)).digest('base64')}`;
+      hashes.push(`'${hash}'`);
+      return `<script${before} src="${src}"${after} integrity="${hash}"></script>`;
+    },
+  );
+  if (hashes.length === 0) return html;
+  return tagged.replace(
+    /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src [^;"]*)/i,
+    (directive: string) => `${directive} ${hashes.join(' ')}`,
+  );
 }

@@ -1,32 +1,27 @@
 // The web build's page (public/index.html, Expo's template for the dev server and the export):
-// the text fonts' @font-face rules, and preloads of the root dashboard's first pictures, so that
-// the browser finds them in the page itself instead of after the start script has run, and the
-// root's first screen drawn in static markup (./first-screen.ts), painted before the start script
-// is even fetched (./start-holder.ts).
+// the text fonts' @font-face rules and the toolkit's boxes. The export fills one copy of it for
+// each screen with that screen's pre-rendered markup, styles and picture preloads (./prerender.mts).
 import { createCatalogue } from '../../src/catalogue/catalogue';
 import type { CatalogueTables } from '../../src/catalogue/catalogue-rows';
 import { webPicturePreload } from '../../src/catalogue/picture-sizes';
 import { tilePicture } from '../../src/catalogue/pictures.web';
 import { fontFaceRules, WEB_FONT_FILES, WEB_TEXT_FONTS } from '../../src/catalogue/web-fonts';
 import { firstPictureFits } from '../../src/app/first-pictures';
+import { PRERENDER_WINDOW, PRERENDERED_PATH_ATTRIBUTE } from '../../src/constants';
 import { BOX_RULES, BOX_RULES_ID } from '../../src/ui/web-boxes';
-import { firstScreenMarkup } from './first-screen';
-import { scriptSource, startHolderScript } from './start-holder';
+import { admitEarlyTapScript, EARLY_TAP_SCRIPT } from './early-tap';
 import { escapeText } from './escape';
 import { APP_ICON_FOLDER, APP_ICONS } from './app-icons';
 import { MANIFEST_FILE, THEME_COLOR } from './manifest';
 
-const catalogueOf = (tables: CatalogueTables) =>
-  createCatalogue(tables, { appTitle: '', developerUrl: '' });
-
-/** The `<link>` elements that preload the root's first pictures, in tile order. */
-export function picturePreloads(tables: CatalogueTables): string[] {
-  const catalogue = catalogueOf(tables);
+/** The `<link>` elements that preload the first pictures of the screen at `path`, in tile order. */
+export function picturePreloads(tables: CatalogueTables, path: string): string[] {
+  const catalogue = createCatalogue(tables, { appTitle: '', developerUrl: '' });
   const config = { screens: catalogue.screens(), rootRoute: catalogue.rootRoute };
-  return firstPictureFits(config, config.rootRoute).map(({ path, fit }) => {
-    const source = tilePicture(path);
+  return firstPictureFits(config, path).map(({ path: picture, fit }) => {
+    const source = tilePicture(picture);
     const uri = typeof source === 'object' && 'uri' in source ? (source.uri ?? '') : '';
-    const attributes = webPicturePreload(uri, fit.shape, fit.shownWidth);
+    const attributes = webPicturePreload(uri, fit.shape, fit.shownWidth, PRERENDER_WINDOW.width);
     return (
       '<link ' +
       Object.entries(attributes)
@@ -38,16 +33,13 @@ export function picturePreloads(tables: CatalogueTables): string[] {
 }
 
 /**
- * The whole page, under `policy` if given; Expo fills in the language, the title and the scripts.
- * A policy that limits scripts also admits the page's one inline script, by its hash.
+ * The whole page, under `policy` if given; Expo fills in the language, the title and the scripts,
+ * the export each screen's markup. A policy that limits scripts also admits the page's one inline
+ * script, which keeps a tap made before the app runs (./early-tap.ts).
  */
-export function webDocument(tables: CatalogueTables, policy?: string): string {
+export function webDocument(policy?: string): string {
   const fonts = fontFaceRules(WEB_TEXT_FONTS.map((key) => WEB_FONT_FILES[key]));
-  const holder = startHolderScript(tables.rootRoute);
-  const allowed = policy?.replace(
-    /script-src [^;]*/,
-    (directive) => `${directive} ${scriptSource(holder)}`,
-  );
+  const allowed = policy === undefined ? undefined : admitEarlyTapScript(policy);
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -62,7 +54,7 @@ export function webDocument(tables: CatalogueTables, policy?: string): string {
     <link rel="manifest" href="/${MANIFEST_FILE}" />
     <meta name="theme-color" content="${THEME_COLOR}" />
     <link rel="apple-touch-icon" href="/${APP_ICON_FOLDER}/${APP_ICONS[0]?.file ?? ''}" />
-    ${picturePreloads(tables).join('\n    ')}
+    <script>${EARLY_TAP_SCRIPT}</script>
     <style id="expo-reset">
       html,
       body {
@@ -86,9 +78,31 @@ ${fonts}
   <body>
     <noscript>You need to enable JavaScript to run this app.</noscript>
     <div id="root"></div>
-    ${firstScreenMarkup(catalogueOf(tables))}
-    <script>${holder}</script>
   </body>
 </html>
 `;
+}
+
+/**
+ * The exported page (`template`, as Expo filled it) for the screen at `path`: its pre-rendered
+ * markup in the root element, its styles, and the preloads of its first pictures before anything
+ * else the head asks for.
+ */
+export function prerenderedDocument(
+  template: string,
+  page: {
+    readonly path: string;
+    readonly markup: string;
+    readonly styles: string;
+    readonly preloads: readonly string[];
+  },
+): string {
+  const head = [...page.preloads, page.styles].join('\n    ');
+  return template
+    .replace('<style id="expo-reset">', () => `${head}\n    <style id="expo-reset">`)
+    .replace(
+      '<div id="root"></div>',
+      () =>
+        `<div id="root" ${PRERENDERED_PATH_ATTRIBUTE}="${escapeText(page.path)}">${page.markup}</div>`,
+    );
 }

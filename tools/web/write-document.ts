@@ -3,9 +3,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
 import { webDocument } from './document';
 
 const target = join(__dirname, '..', '..', 'public');
 mkdirSync(target, { recursive: true });
-writeFileSync(join(target, 'index.html'), webDocument(catalogueTables, process.argv[2]));
+writeFileSync(join(target, 'index.html'), webDocument(process.argv[2]));

@@ -1,5 +1,5 @@
 import { buildSmallAppConfig } from '../../../test/fixtures/small-catalogue';
-import { createPlatformAds } from './index.web';
+import { createPlatformAds } from '.';
 import { NATIVE_AD_FACTORY_ID, nativeAdOptions } from './native-ad-options';
 import type { AdsPreviewSettings, ConsentInfo, InterstitialAd } from './types';
 

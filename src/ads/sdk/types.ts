@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /**
  * The app's contract with the mobile ads SDK. The platform implementations sit beside it
- * (index.native.tsx wraps react-native-google-mobile-ads, index.web.tsx is a preview of test ads
+ * (index.native.tsx wraps react-native-google-mobile-ads, index.tsx is a preview of test ads
  * for the browser); the managers only ever see this contract.
  */
 

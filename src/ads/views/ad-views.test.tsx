@@ -161,6 +161,16 @@ describe('NativeAdSlot', () => {
 describe('BannerSlot', () => {
   const page = entryOf(SMALL.page1).screen;
 
+  it('drawn before the ads started, shows its banner once the units arrive', async () => {
+    const started = await startedAds();
+    renderWith(started.ads.services, <BannerSlot config={page} />);
+    expect(screen.queryByTestId('banner-strip')).toBeNull();
+
+    await act(async () => started.ads.initializeApp(config));
+    const unitId = config.bannerUnits[0]?.adUnitId ?? '';
+    expect(screen.getByTestId('fake-banner')).toHaveTextContent(unitId);
+  });
+
   it('frames a 320 × 50 banner under a thin black line, and records its impression', async () => {
     const started = await startedAds();
     await started.ads.initializeApp(config);

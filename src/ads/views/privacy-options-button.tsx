@@ -10,7 +10,11 @@ import { useAdsServices } from '../ads-context';
  */
 export function PrivacyOptionsButton(props: { readonly color?: string }): ReactElement | null {
   const { privacyOptions } = useAdsServices();
-  const isRequired = useSyncExternalStore(privacyOptions.subscribe, privacyOptions.isRequired);
+  const isRequired = useSyncExternalStore(
+    privacyOptions.subscribe,
+    privacyOptions.isRequired,
+    privacyOptions.isRequired,
+  );
   if (!isRequired) return null;
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import { OFFLINE_MARKS, OFFLINE_MESSAGES } from '../../constants';
-import { startOfflineCopy } from './index.web';
+import { startOfflineCopy } from '.';
 
 // The browser's pieces the offline copy uses, as fakes: a worker container that records what it
 // is asked, a page that loads when told, and resource timing that reports arrivals when told.
@@ -28,12 +28,9 @@ function fakeBrowser(options: { readyState?: DocumentReadyState; registerFails?:
     value: container,
     configurable: true,
   });
-  // the test environment's own document and window cannot be replaced: their parts are
-  Object.defineProperty(document, 'readyState', {
-    value: options.readyState ?? 'complete',
-    configurable: true,
-  });
-  jest.spyOn(window, 'addEventListener').mockImplementation((type, listener) => {
+  // the test page's own document and window, with their load state and load event in our hands
+  jest.spyOn(document, 'readyState', 'get').mockReturnValue(options.readyState ?? 'complete');
+  jest.spyOn(window, 'addEventListener').mockImplementation((type: string, listener: unknown) => {
     if (type === 'load') loadListeners.push(listener as () => void);
   });
   Object.assign(globalThis, {
@@ -74,9 +71,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  marks.mockRestore();
   jest.restoreAllMocks();
-  Reflect.deleteProperty(document, 'readyState');
+  marks.mockRestore();
   Reflect.deleteProperty(globalThis.navigator, 'serviceWorker');
 });
 

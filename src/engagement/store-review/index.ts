@@ -1,15 +1,12 @@
-import * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
 import { openFirstUrl, storePageUrls } from './store-page-urls';
 import type { CreateStoreReview } from './types';
 
-/** The stores' rating services on a device: the system's review prompt, the store page as a fallback. */
-export const createStoreReview: CreateStoreReview = (platform) => ({
-  isAvailable: () => ExpoStoreReview.isAvailableAsync(),
-  requestReview: () => ExpoStoreReview.requestReview(),
+/** Browsers have no in-app review prompt; the store page opens in a new tab. */
+export const createStoreReview: CreateStoreReview = () => ({
+  isAvailable: async () => false,
+  requestReview: async () => {},
   openStorePage: (ids) =>
-    openFirstUrl(storePageUrls(platform, ids, ExpoStoreReview.storeUrl()), (url) =>
-      Linking.openURL(url),
-    ),
+    openFirstUrl(storePageUrls('other', ids, null), (url) => Linking.openURL(url)),
 });

@@ -1,6 +1,6 @@
 /**
  * App Tracking Transparency. The platform implementations are index.native.ts (iOS asks the system;
- * every other platform answers at once) and index.web.ts.
+ * every other platform answers at once) and index.ts (the browser).
  */
 
 /** The system's answer; every platform but iOS answers "notSupported". */

@@ -1,28 +1,5 @@
 import { createOpenExternalUrl, launchExternalUrl } from './open-external-url';
-import type { UrlLauncher } from './url-launcher/types';
-import { createWebUrlLauncher } from './url-launcher/index.web';
-
-type Call = readonly [kind: 'system' | 'inAppBrowser', url: string];
-
-function recordingLauncher(options: { canOpen: boolean; hasInAppBrowser: boolean }): UrlLauncher & {
-  calls: Call[];
-} {
-  const calls: Call[] = [];
-  return {
-    calls,
-    canOpenURL: async () => options.canOpen,
-    openURL: async (url) => {
-      calls.push(['system', url]);
-    },
-    ...(options.hasInAppBrowser
-      ? {
-          openInAppBrowser: async (url: string) => {
-            calls.push(['inAppBrowser', url]);
-          },
-        }
-      : {}),
-  };
-}
+import { FakeUrlLauncher } from './url-launcher/fake';
 
 describe('launchExternalUrl', () => {
   it.each([
@@ -36,13 +13,13 @@ describe('launchExternalUrl', () => {
     [false, 'https://example.com/mods', 'system'],
     [false, 'tel:+441234', 'system'],
   ] as const)('in-app browser %s: %s opens through %s', async (hasInAppBrowser, url, kind) => {
-    const launcher = recordingLauncher({ canOpen: true, hasInAppBrowser });
+    const launcher = new FakeUrlLauncher({ canOpen: true, hasInAppBrowser });
     await launchExternalUrl(url, launcher);
     expect(launcher.calls).toEqual([[kind, url]]);
   });
 
   it('rejects with "Could not launch" and opens nothing when the platform cannot open it', async () => {
-    const launcher = recordingLauncher({ canOpen: false, hasInAppBrowser: true });
+    const launcher = new FakeUrlLauncher({ canOpen: false, hasInAppBrowser: true });
     await expect(launchExternalUrl('market://details?id=x', launcher)).rejects.toThrow(
       new Error('Could not launch market://details?id=x'),
     );
@@ -54,57 +31,11 @@ describe('createOpenExternalUrl', () => {
   it('returns at once and hands a failed launch to error reporting', async () => {
     const reported: unknown[] = [];
     const open = createOpenExternalUrl(
-      recordingLauncher({ canOpen: false, hasInAppBrowser: false }),
+      new FakeUrlLauncher({ canOpen: false, hasInAppBrowser: false }),
       (error) => reported.push(error),
     );
     expect(open('sms:123')).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reported).toEqual([new Error('Could not launch sms:123')]);
-  });
-});
-
-describe('web launcher', () => {
-  function fakeWindow(): {
-    opened: string[][];
-    assigned: string[];
-    win: Parameters<typeof createWebUrlLauncher>[0];
-  } {
-    const opened: string[][] = [];
-    const assigned: string[] = [];
-    return {
-      opened,
-      assigned,
-      win: {
-        open: (url, target, features) => opened.push([url, target, features]),
-        location: { assign: (url) => assigned.push(url) },
-      },
-    };
-  }
-
-  it.each([
-    ['https://example.com', true],
-    ['HTTP://example.com', true],
-    ['mailto:a@example.com', true],
-    ['tel:+441234', true],
-    ['SMS:+441234', true],
-    ['market://details?id=x', false],
-    ['httpfoo:bar', false],
-    ['no scheme', false],
-  ])('can open %s: %s', async (url, expected) => {
-    expect(await createWebUrlLauncher(fakeWindow().win).canOpenURL(url)).toBe(expected);
-  });
-
-  it('opens web addresses in a new tab without a link back to the app', async () => {
-    const fake = fakeWindow();
-    await createWebUrlLauncher(fake.win).openURL('https://example.com/a');
-    expect(fake.opened).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']]);
-    expect(fake.assigned).toEqual([]);
-  });
-
-  it('hands mail addresses to the browser in place', async () => {
-    const fake = fakeWindow();
-    await createWebUrlLauncher(fake.win).openURL('mailto:a@example.com');
-    expect(fake.assigned).toEqual(['mailto:a@example.com']);
-    expect(fake.opened).toEqual([]);
   });
 });

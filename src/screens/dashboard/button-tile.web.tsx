@@ -7,6 +7,7 @@ import { usePicture } from '../../ui/pictures/picture-source';
 import {
   PRESS_SHADE_CLASS,
   PRESSABLE_CLASS,
+  shadeWhilePressed,
   TEXT_CLASS,
   VIEW_CLASS,
   webBoxStyle,
@@ -29,7 +30,7 @@ export type { ButtonTileProps } from './button-tile-props';
  * The web's picture card: the same boxes as the toolkit's tile (a button with the picture and the
  * caption band), drawn as plain elements. A dashboard's first frame is mostly tiles, and the
  * toolkit's views cost several times as much to draw each; the look is the same to the pixel. A
- * press is shaded by the browser (`:active`), not through React's state.
+ * press is shaded by the card's own rule, not through React's state (`PRESS_SHADE_CLASS`).
  */
 export function ButtonTile(props: ButtonTileProps): ReactElement {
   const { button, theme, shownWidth } = props;
@@ -45,6 +46,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       aria-label={button.title}
       // the tile is the container its caption's sizes shrink with
       style={{ ...webBoxStyle(cardStyle(button)), containerType: 'inline-size' }}
+      onPointerDown={(event) => shadeWhilePressed(event.currentTarget)}
       onClick={() => props.onOpen(button)}
     >
       {picture !== undefined && (

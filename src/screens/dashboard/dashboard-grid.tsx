@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { NativeAdSlot } from '../../ads/views/native-ad-slot';
@@ -16,6 +16,7 @@ import type { GridTile } from './grid-tiles';
 import { NativeCardTile } from './native-card-tile';
 import { settleOffsets } from './tile-settle';
 import type { TileOffset } from './tile-settle';
+import { useWindowSize } from '../../ui/window-size';
 
 export type DashboardGridProps = {
   readonly items: readonly DashboardItem[];
@@ -85,7 +86,7 @@ export const DashboardGrid = memo(function DashboardGrid(props: DashboardGridPro
     settle: undefined,
   }));
   const layout = useMemo(() => layoutOf(tiles, columns), [tiles, columns]);
-  const window = useWindowDimensions();
+  const window = useWindowSize();
   // The grid spans the window's width. Read from the window rather than from a layout handler: on
   // the web each handler measures its view in a task of its own after the first frame, forcing a
   // layout of the page while a new screen settles.

@@ -79,10 +79,13 @@ function DashboardBody(props: DashboardBodyProps): ReactElement {
     [openScreen],
   );
 
-  // a consent that allows ads after the dashboard was drawn brings its cards their ads
+  // a consent that allows ads after the dashboard was drawn (or a pre-rendered dashboard hydrated
+  // before the ads started) brings its cards their ads
+  const unitCount = (): number => services.ads.nativeUnits().length;
   const nativeUnitCount = useSyncExternalStore(
     services.ads.nativeAds.subscribe,
-    () => services.ads.nativeUnits().length,
+    unitCount,
+    unitCount,
   );
 
   return (

@@ -1,5 +1,4 @@
-// The caption band of a picture tile, shared by the tile and by the web page's pre-drawn first
-// screen (tools/web/first-screen.ts), which must draw the band where the tile then draws it.
+// The caption band of a picture tile, shared by the toolkit's tile and the web's plain one.
 import { textStyleProps } from '../../catalogue/fonts';
 import type { TextStyleProps } from '../../catalogue/fonts';
 import type { Argb, TextStyle, ThemeConfig } from '../../catalogue/types';

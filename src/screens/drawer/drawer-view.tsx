@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../services-context';
@@ -16,6 +16,7 @@ import { buildDrawerTheme } from './drawer-theme';
 import type { DrawerTheme } from './drawer-theme';
 import { GlyphIcon } from '../../ui/icons/glyph-icon';
 import { DrawerOpenedContext } from './side-drawer';
+import { useWindowSize } from '../../ui/window-size';
 
 /** Height of the header below the status bar. */
 const HEADER_HEIGHT = 160;
@@ -63,7 +64,7 @@ function DrawerHeader(props: { drawer: DrawerConfig; theme: DrawerTheme }): Reac
   const insets = useSafeAreaInsets();
   const logo = usePicture(drawer.logo);
   const hasOpened = useContext(DrawerOpenedContext);
-  const width = drawerWidthFor(useWindowDimensions().width);
+  const width = drawerWidthFor(useWindowSize().width);
   const title = textStyleProps(theme.headerTitleStyle);
   const subtitle = textStyleProps(theme.headerSubtitleStyle);
   return (

@@ -8,13 +8,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useModalFocus } from '../../ui/modal-focus';
 import { drawerWidthFor, DrawerSwipe } from './drawer-motion';
 import type { DrawerSlider } from './drawer-motion';
+import { useWindowSize } from '../../ui/window-size';
 
 export type SideDrawerProps = {
   readonly isOpen: boolean;
@@ -59,7 +59,7 @@ function animatedSlider(progress: Animated.Value): DrawerSlider {
  */
 export function SideDrawer(props: SideDrawerProps): ReactElement {
   const { isOpen, onOpen, onClose } = props;
-  const width = drawerWidthFor(useWindowDimensions().width);
+  const width = drawerWidthFor(useWindowSize().width);
   // 0 closed, 1 open; positions follow from it, so a change of width needs no reset
   const [progress] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const [swipe] = useState(

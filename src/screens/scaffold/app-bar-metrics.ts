@@ -1,5 +1,4 @@
-// The toolbar's sizes, shared by the app bar and by the web page's pre-drawn first screen
-// (tools/web/first-screen.ts), which must draw the bar where the app then draws it.
+// The toolbar's sizes, shared by the app bar and the screens laid out under it.
 
 export const APP_BAR_HEIGHT = 56;
 /** The leading button's slot at the bar's left edge. */

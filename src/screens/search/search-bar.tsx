@@ -1,14 +1,6 @@
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  I18nManager,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, I18nManager, StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColor, WHITE, withOpacity } from '../../catalogue/colors';
 import { textStyleProps } from '../../catalogue/fonts';
@@ -17,6 +9,7 @@ import { IconButton } from '../../ui/icon-button';
 import { MaterialIcon } from '../../ui/icons/material-icon';
 import type { MaterialIconName } from '../../ui/icons/material-icon';
 import type { SearchBarState } from './search-state';
+import { useWindowSize } from '../../ui/window-size';
 
 export type SearchBarProps = {
   readonly state: SearchBarState;
@@ -95,7 +88,7 @@ export function SearchBar(props: SearchBarProps): ReactElement | null {
   const [text, setText] = useState('');
   // The bar's band spans the screen, which spans the window. Read from the window rather than from
   // a layout handler, which on the web measures its view after every new screen's first frame.
-  const fullWidth = useWindowDimensions().width;
+  const fullWidth = useWindowSize().width;
   const { progress, isShown } = useReveal(state);
 
   // Every new closed state clears the field, so the screen's body comes back.

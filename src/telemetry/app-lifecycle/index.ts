@@ -1,6 +1,8 @@
-import { AppState } from 'react-native';
-
 import type { AppLifecycle } from './types';
-import { appStateLifecycle } from './sources';
+import { visibilityLifecycle } from './sources';
 
-export const appLifecycle: AppLifecycle = appStateLifecycle(AppState);
+const noLifecycle: AppLifecycle = { subscribe: () => () => undefined };
+
+// static rendering has no document; the client then simply never hears of a pause
+export const appLifecycle: AppLifecycle =
+  typeof document === 'undefined' ? noLifecycle : visibilityLifecycle(document);

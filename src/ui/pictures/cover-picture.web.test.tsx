@@ -1,7 +1,6 @@
-import { act, type ReactElement } from 'react';
+import { act, type CSSProperties, type ReactElement } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { webPicturePreload } from '../../catalogue/picture-sizes';
 import { CoverPicture } from './cover-picture.web';
 import type { PictureFit } from './picture-fit';
 
@@ -18,7 +17,7 @@ const version = (width: number): string =>
 const halfTile: PictureFit = { shape: 'square', shownWidth: '50vw' };
 
 let host: HTMLElement;
-let unmount: () => void;
+let unmount: () => void = () => undefined;
 
 /** Draws `element` into the page and returns what it drew. */
 function draw(element: ReactElement): Element {
@@ -44,38 +43,32 @@ beforeEach(() => {
 });
 afterEach(() => {
   unmount();
+  unmount = () => undefined;
   host.remove();
   jest.restoreAllMocks();
 });
 
 describe('CoverPicture on the web', () => {
-  it.each([
-    ['at 2×', 2, 400],
-    ['at 1×', 1, 200],
-  ])("a tile's picture is its box's background, of the version sharp %s", (_name, ratio, width) => {
-    phone(390, ratio);
-    const box = draw(<CoverPicture source={{ uri: URI }} fit={halfTile} />) as HTMLElement;
-    expect(box.tagName).toBe('DIV');
-    expect(box.getAttribute('aria-hidden')).toBe('true');
-    expect(box.style.backgroundImage).toBe(`url(${JSON.stringify(version(width))})`);
-    expect(box.style.backgroundSize).toBe('cover');
-    expect(box.childElementCount).toBe(0);
-  });
-
-  it('a preloaded picture is a <picture> whose set is the one the preload fetched', () => {
-    phone(390, 2);
-    const preload = webPicturePreload(URI, 'square', '50vw');
-    const link = document.createElement('link');
-    for (const [name, value] of Object.entries(preload)) link.setAttribute(name, value);
-    document.head.appendChild(link);
-
-    const picture = draw(<CoverPicture source={{ uri: URI }} fit={halfTile} />);
-    expect(picture.tagName).toBe('PICTURE');
-    const source = picture.querySelector(':scope > source');
-    expect(source?.getAttribute('type')).toBe('image/webp');
-    expect(source?.getAttribute('srcset')).toBe(preload.imagesrcset);
-    expect(source?.getAttribute('sizes')).toBe(preload.imagesizes);
-    expect(picture.querySelector(':scope > img')?.getAttribute('src')).toBe(URI);
+  it("a tile's picture is its box's background, the same set of versions at any window", () => {
+    // drawn for the pre-rendered window, so that hydration finds the markup it rendered; the
+    // style is read from the element, as the test page's CSS parser drops image-set()
+    const drawnAt = (width: number, ratio: number): CSSProperties => {
+      phone(width, ratio);
+      const box = CoverPicture({ source: { uri: URI }, fit: halfTile }) as ReactElement<{
+        style: CSSProperties;
+        'aria-hidden'?: boolean;
+      }>;
+      expect(box.type).toBe('div');
+      expect(box.props['aria-hidden']).toBe(true);
+      return box.props.style;
+    };
+    const narrow = drawnAt(320, 1);
+    expect(drawnAt(430, 3)).toEqual(narrow);
+    expect(narrow.backgroundSize).toBe('cover');
+    expect(narrow.backgroundImage).toBe(
+      `image-set(url(${JSON.stringify(version(200))}) 1x, url(${JSON.stringify(version(400))}) 2x, ` +
+        `url(${JSON.stringify(version(400))}) 3x)`,
+    );
   });
 
   it('a picture without a fit is its file, decorative', () => {

@@ -1,21 +1,21 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { Dimensions, Image, PixelRatio, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { shownPixels, webPictureForWidth, webPictureSet } from '../../catalogue/picture-sizes';
+import { webPictureDensities } from '../../catalogue/picture-sizes';
+import { PRERENDER_WINDOW } from '../../constants';
 import { WEB_COVER } from './picture-fit';
 import type { CoverPictureProps } from './picture-fit';
-import { isPreloaded } from './picture-preload';
 
 /**
  * A decorative picture that fills its parent, scaled to cover and centred. The web draws it as a
  * plain element: the toolkit's Image adds a load state of its own, two more elements and a redraw
  * per picture once it has loaded, which a screen of picture tiles pays for on every visit.
  *
- * Where the picture has WebP versions it is the box's background, of the version that fits the
- * width shown: an `<img>` costs the browser several times as much when a screen opens (it looks
- * the file up as the element is made, and reports its load through React). A picture that the page
- * or the start preloads stays a `<picture>`: its `srcset` takes the version that the preload's own
- * `imagesrcset` fetched, which a choice made here could miss.
+ * Where the picture has WebP versions it is the box's background, an `image-set` of the version
+ * for each screen density (an `<img>` costs the browser several times as much when a screen opens).
+ * The set is chosen for the pre-rendered window, never the real one: the markup is the same in the
+ * pre-rendered page and in the app, and the page's preloads (the same set) fetch the very file
+ * the browser then takes for its density.
  */
 export function CoverPicture(props: CoverPictureProps): ReactElement {
   const { source, fit } = props;
@@ -32,30 +32,13 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
       />
     );
   }
-  const img = <img src={uri} alt="" aria-hidden draggable={false} style={COVER} />;
-  if (fit === undefined) return img;
-  if (isPreloaded(uri, fit)) {
-    const set = webPictureSet(uri, fit.shape, fit.shownWidth);
-    return (
-      <picture>
-        <source type="image/webp" srcSet={set.srcSet} sizes={set.sizes} />
-        {img}
-      </picture>
-    );
+  if (fit === undefined) {
+    return <img src={uri} alt="" aria-hidden draggable={false} style={COVER} />;
   }
-  // chosen as it is drawn: like a srcset, a later resize keeps the file
-  const file = webPictureForWidth(
-    uri,
-    fit.shape,
-    shownPixels(fit.shownWidth, Dimensions.get('window').width),
-    PixelRatio.get(),
-  );
-  return (
-    <div
-      aria-hidden
-      style={{ ...BACKGROUND_COVER, backgroundImage: `url(${JSON.stringify(file)})` }}
-    />
-  );
+  const set = webPictureDensities(uri, fit.shape, fit.shownWidth, PRERENDER_WINDOW.width)
+    .map(({ file, density }) => `url(${JSON.stringify(file)}) ${density}x`)
+    .join(', ');
+  return <div aria-hidden style={{ ...BACKGROUND_COVER, backgroundImage: `image-set(${set})` }} />;
 }
 
 const COVER: CSSProperties = { ...WEB_COVER, pointerEvents: 'none' };

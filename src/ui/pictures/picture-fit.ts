@@ -18,10 +18,7 @@ export type CoverPictureProps = {
   readonly fit?: PictureFit;
 };
 
-/**
- * How the web build draws a cover picture: filling its parent, scaled to cover and centred (and
- * how the page's pre-drawn first screen draws it, tools/web/first-screen.ts).
- */
+/** How the web build draws a cover picture: filling its parent, scaled to cover and centred. */
 export const WEB_COVER = {
   position: 'absolute',
   top: 0,

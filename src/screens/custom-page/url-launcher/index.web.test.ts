@@ -1,4 +1,4 @@
-import { createWebUrlLauncher, type LauncherWindow } from './index.web';
+import { createWebUrlLauncher, type LauncherWindow } from '.';
 
 function recordingWindow(): LauncherWindow & { opened: string[][]; assigned: string[] } {
   const opened: string[][] = [];
@@ -48,4 +48,50 @@ describe('the web URL launcher', () => {
       expect(win.opened).toEqual([]);
     },
   );
+});
+
+describe('web launcher', () => {
+  function fakeWindow(): {
+    opened: string[][];
+    assigned: string[];
+    win: Parameters<typeof createWebUrlLauncher>[0];
+  } {
+    const opened: string[][] = [];
+    const assigned: string[] = [];
+    return {
+      opened,
+      assigned,
+      win: {
+        open: (url, target, features) => opened.push([url, target, features]),
+        location: { assign: (url) => assigned.push(url) },
+      },
+    };
+  }
+
+  it.each([
+    ['https://example.com', true],
+    ['HTTP://example.com', true],
+    ['mailto:a@example.com', true],
+    ['tel:+441234', true],
+    ['SMS:+441234', true],
+    ['market://details?id=x', false],
+    ['httpfoo:bar', false],
+    ['no scheme', false],
+  ])('can open %s: %s', async (url, expected) => {
+    expect(await createWebUrlLauncher(fakeWindow().win).canOpenURL(url)).toBe(expected);
+  });
+
+  it('opens web addresses in a new tab without a link back to the app', async () => {
+    const fake = fakeWindow();
+    await createWebUrlLauncher(fake.win).openURL('https://example.com/a');
+    expect(fake.opened).toEqual([['https://example.com/a', '_blank', 'noopener,noreferrer']]);
+    expect(fake.assigned).toEqual([]);
+  });
+
+  it('hands mail addresses to the browser in place', async () => {
+    const fake = fakeWindow();
+    await createWebUrlLauncher(fake.win).openURL('mailto:a@example.com');
+    expect(fake.assigned).toEqual(['mailto:a@example.com']);
+    expect(fake.opened).toEqual([]);
+  });
 });

@@ -255,7 +255,7 @@ export const createPlatformAds: CreatePlatformAds = (preview) => {
   }
 
   function OverlayHost(): ReactElement | null {
-    const shown = useSyncExternalStore(overlay.subscribe, overlay.current);
+    const shown = useSyncExternalStore(overlay.subscribe, overlay.current, overlay.current);
     useEffect(() => overlay.addHost(), []);
     useEffect(() => {
       shown?.opened();

@@ -313,7 +313,8 @@ export function WebView(props: WebViewProps): ReactElement {
     latest.current = props;
   });
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const [view] = useState(() => new FrameWebView(window, latest));
+  // the view reads the window only once attached: the export renders this in Node, without one
+  const [view] = useState(() => new FrameWebView(globalThis.window, latest));
 
   useEffect(() => {
     const frame = frameRef.current;
