@@ -15,7 +15,8 @@ import { RateDialogChannel } from '../engagement/rate-prompt';
 import type { AppServices } from '../screens/services';
 import { useServices } from '../screens/services-context';
 import type { AppShellProps, PageBuilder, ShellNavigationRef } from './app-shell';
-import { AppShell, createShellRoot } from './app-shell';
+import { AppShell } from './app-shell';
+import { createShellRoot } from './shell-root';
 
 const log: string[] = [];
 const seenConfigs: AppConfig[] = [];

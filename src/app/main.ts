@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { silenceDebugPrinting } from '../core/debug-log';
-import { createShellRoot } from './app-shell';
 import { composeApp } from './compose-app';
 import { takeEarlyTap } from './early-tap';
 import { prefetchScreens } from '../screens/lazy-screens';
+import { createShellRoot } from './shell-root';
 import { openBrowserEntry, opensLazyScreen, takePrerenderedMarkup } from './web-opening';
 
 declare namespace globalThis {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { prerender } from 'react-dom/static';
 
-import { createShellRoot } from './app-shell';
+import { createShellRoot } from './shell-root';
 import { composeApp } from './compose-app';
 import { buildRouteTable, webOpening } from './linking';
 
