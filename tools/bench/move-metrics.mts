@@ -1,0 +1,101 @@
+// The navigation figures: the app's and the baseline's moves, taken in turn.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { newPage, quantile, type Move } from './phone-page.mjs';
+
+export type NavigationFigures = { p50: number; p75: number };
+
+// Time from the tap's pointerdown to the first paint that shows the new screen.
+export async function timeMove(
+  page: Page,
+  tapSelector: string,
+  arrivedSelector: string,
+): Promise<number> {
+  const timing = page.evaluate(
+    (sel) =>
+      new Promise<number>((resolve) => {
+        let t0 = 0;
+        addEventListener('pointerdown', () => (t0 = performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const check = () => {
+          const el = Array.from(document.querySelectorAll(sel)).find(
+            (e) =>
+              e.getBoundingClientRect().width > 0 &&
+              getComputedStyle(e).visibility !== 'hidden' &&
+              e.checkVisibility(),
+          );
+          if (el && t0 > 0)
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    arrivedSelector,
+  );
+  await page.locator(tapSelector).filter({ visible: true }).first().click();
+  return timing;
+}
+
+/** One page that moves from its first screen and back, for the navigation figures. */
+export type MovingPage = {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly tiles: readonly Move[];
+  readonly times: number[];
+};
+
+export async function openMovingPage(
+  browser: Browser,
+  url: string,
+  tiles: readonly Move[],
+): Promise<MovingPage> {
+  const first = tiles[0];
+  if (first === undefined) throw new Error('bench: no tile to tap');
+  const { context, page } = await newPage(browser);
+  await page.goto(url);
+  await page.locator(first.tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
+  await page.waitForTimeout(1500);
+  return { context, page, tiles, times: [] };
+}
+
+export async function moveAndBack(moving: MovingPage, i: number): Promise<void> {
+  const { page, tiles } = moving;
+  const tile = tiles[i % tiles.length] ?? tiles[0];
+  if (tile === undefined) return;
+  await page.bringToFront();
+  moving.times.push(await timeMove(page, tile.tap, tile.arrived));
+  await page.goBack();
+  await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
+  await page.waitForTimeout(200);
+}
+
+/**
+ * The app's and the baseline's moves taken in turn, one each, on two pages open side by side: a
+ * machine that slows down or speeds up during the run weighs on both alike, and so cancels out of
+ * their ratio.
+ */
+export async function measureNavigation(
+  browser: Browser,
+  app: { readonly url: string; readonly tiles: readonly Move[] },
+  baseline: { readonly url: string; readonly tiles: readonly Move[] },
+  moves: number,
+): Promise<{ app: NavigationFigures; baseline: NavigationFigures }> {
+  const appPage = await openMovingPage(browser, app.url, app.tiles);
+  const basePage = await openMovingPage(browser, baseline.url, baseline.tiles);
+  const pages = [appPage, basePage];
+  try {
+    for (let i = 0; i < moves; i += 1) {
+      // each goes first every other time
+      for (const moving of i % 2 === 0 ? pages : [...pages].reverse()) await moveAndBack(moving, i);
+    }
+  } finally {
+    for (const { context } of pages) await context.close();
+  }
+  const figures = ({ times }: MovingPage): NavigationFigures => ({
+    p50: quantile(times, 0.5),
+    p75: quantile(times, 0.75),
+  });
+  return { app: figures(appPage), baseline: figures(basePage) };
+}
