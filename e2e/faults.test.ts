@@ -193,11 +193,12 @@ describe('faults', { concurrency: true }, () => {
     await page.goto(offlineUrl(target.shownBy));
     await waitForTop(page, target.shownBy);
     await phone.context.setOffline(true);
-    await visibleScreen(page, target.shownBy).getByTestId(`tile:/${target.id}`).click();
+    await tapToMove(visibleScreen(page, target.shownBy).getByTestId(`tile:/${target.id}`));
     await waitForTop(page, `/${target.id}`);
     const drawn = visibleScreen(page, `/${target.id}`).getByTestId('custom-page-drawn-error');
     await drawn.waitFor({ timeout: 15000 });
-    await visibleScreen(page, `/${target.id}`).getByTestId('app-bar-back').click();
+    // a person reads the error before tapping back: a tap at once would be the first tap's repeat
+    await tapToMove(visibleScreen(page, `/${target.id}`).getByTestId('app-bar-back'));
     await waitForTop(page, target.shownBy);
     await page.waitForTimeout(500);
     assert.deepEqual(appErrors(phone.console), [], 'error lines of the app');
