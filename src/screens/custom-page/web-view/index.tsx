@@ -335,9 +335,9 @@ export function WebView(props: WebViewProps): ReactElement {
 
 /**
  * What a page may do: run its scripts (the bridge is one) and send forms (their submit event is
- * where the bridge stops them). Without allow-same-origin its document's origin is opaque. No top
- * navigation, no popups, no modal dialogs: every move out goes through the decision function. The
- * frame's nested frames inherit it.
+ * where the bridge stops them). Without the same-origin permission its document's origin is
+ * opaque. No top navigation, no popups, no modal dialogs: every move out goes through the decision
+ * function. The frame's nested frames inherit it.
  */
 const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
