@@ -1,3 +1,5 @@
+import type { Platform as PlatformModule } from 'react-native';
+
 import type { DeviceInfo } from './types';
 
 // As the libraries give it: expo-device's platformApiLevel is Build.VERSION.SDK_INT on Android and
@@ -8,10 +10,10 @@ function deviceInfoOn({ os, apiLevel, version }: Device): DeviceInfo {
   // a fresh registry: react-native hands out Platform through a getter that requires it anew
   jest.resetModules();
   jest.doMock('expo-device', () => ({ platformApiLevel: apiLevel }));
-  const { Platform } = require('react-native') as typeof import('react-native');
+  const { Platform } = require('react-native') as { Platform: typeof PlatformModule };
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   Object.defineProperty(Platform, 'Version', { get: () => version, configurable: true });
-  return (require('./index.native') as typeof import('./index.native')).deviceInfo;
+  return (require('./index.native') as { deviceInfo: DeviceInfo }).deviceInfo;
 }
 
 afterEach(() => jest.restoreAllMocks());
