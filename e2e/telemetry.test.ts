@@ -124,10 +124,17 @@ describe('telemetry in the browser', () => {
     await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.equal((await pingsFrom(tag)).length, 1, 'no ping while hidden');
 
+    const returnReply = phone.page.waitForResponse((response) =>
+      response.url().includes('/v3/ping/'),
+    );
     await setVisibility(phone.page, 'visible');
     const afterReturn = await waitForPings(tag, 2);
     assert.equal(flagsOf(afterReturn[1]), 'l=0 f=1');
 
+    // the next ping is timed from the return ping's end: the page must have read its reply before
+    // the clock jumps, or the half hour starts after the jump
+    await (await returnReply).finished();
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await phone.page.clock.fastForward('30:00');
     const later = await waitForPings(tag, 3);
     assert.equal(flagsOf(later[2]), 'l=0 f=0');
