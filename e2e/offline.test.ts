@@ -19,6 +19,7 @@ import { AppShellPage } from './pages/app-shell-page';
 import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { DashboardPage, expectedTiles } from './pages/dashboard-page';
 import { appUrl, launchBrowser, newPhonePage, type PhonePage } from './support/browser';
+import { tapToMove } from './support/taps';
 
 const ROOT = catalogueTables.rootRoute;
 const firstButton = (route: string): string => {
@@ -35,6 +36,8 @@ const showcase = shippedPages().find(
   (page) => page.route !== TAPPED_PAGE && page.missing.length > 0,
 );
 assert.ok(showcase !== undefined, 'a shipped page links to a missing file');
+const sibling = showcase.siblings[0] ?? '';
+assert.notEqual(sibling, '', `${showcase.route} links to a page of its folder`);
 const pageFile = (route: string, file = 'index.html'): string =>
   `/${ASSET_ROOT}/${DOWNLOADED_ASSETS}${route}/${file}`;
 
@@ -53,29 +56,43 @@ async function catalogueCached(page: Page): Promise<Cached> {
   return (await mark.jsonValue()) as Cached;
 }
 
-/** The status the app's own fetch of `url` gets: through the worker when it controls the page. */
-const fetchStatus = (page: Page, url: string): Promise<number> =>
-  page.evaluate(async (address) => (await fetch(address)).status, url);
-
 const isControlled = (page: Page): Promise<boolean> =>
   page.evaluate(() => navigator.serviceWorker.controller !== null);
 
-/**
- * A custom page offline: its frame's opaque origin keeps its requests out of the worker, so the
- * page view gives up on the frame at its first failed load and draws its error page, with the
- * app's back to leave it.
- */
-async function showsDrawnError(shell: AppShellPage, route: string): Promise<void> {
-  await shell.screen(route).getByTestId('custom-page-drawn-error').waitFor({ timeout: 10000 });
-  await shell.screen(route).getByTestId('app-bar-back').waitFor();
-}
-
-async function showsPageWithPicture(custom: CustomPagePage): Promise<void> {
-  await custom.waitForDocument('index.html', 20000);
+async function showsPicture(custom: CustomPagePage): Promise<void> {
   const picture = custom.content().locator('img').first();
   await picture.waitFor();
   await picture.evaluate((img: HTMLImageElement) => img.decode());
   assert.ok((await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)) > 0);
+}
+
+async function showsPageWithPicture(custom: CustomPagePage): Promise<void> {
+  await custom.waitForDocument('index.html', 20000);
+  await showsPicture(custom);
+}
+
+/** The heading of a shipped page file, as the user reads it. */
+function headingOf(route: string, file: string): string {
+  const html = readFileSync(
+    join(__dirname, '..', 'assets', DOWNLOADED_ASSETS, route.slice(1), file),
+    'utf8',
+  );
+  const heading = /<h1[^>]*>([^<]+)<\/h1>/.exec(html)?.[1];
+  assert.ok(heading !== undefined, `${route}/${file} has a heading`);
+  return heading;
+}
+
+/**
+ * A custom page offline: its frame's opaque origin keeps its requests out of the worker, so the
+ * page view shows the app's own copy of the file, its pictures written in; links work as ever.
+ */
+async function showsPageOffline(custom: CustomPagePage, file = 'index.html'): Promise<void> {
+  await custom
+    .content()
+    .getByRole('heading', { level: 1, name: headingOf(custom.route, file), exact: true })
+    .waitFor({ timeout: 20000 });
+  await showsPicture(custom);
+  assert.equal(await custom.screen().getByTestId('custom-page-drawn-error').count(), 0);
 }
 
 /** Width and height of a PNG, from its header. */
@@ -157,9 +174,7 @@ describe('the web build as an installed app', () => {
       await shell.openTile(ROOT, LEVEL_1);
       await shell.openTile(LEVEL_1, LEVEL_2);
       await shell.openTile(LEVEL_2, TAPPED_PAGE);
-      await showsDrawnError(shell, TAPPED_PAGE);
-      // the page file itself is in the offline copy, for the app to read
-      assert.equal(await fetchStatus(page, pageFile(TAPPED_PAGE)), 200);
+      await showsPageOffline(new CustomPagePage(page, TAPPED_PAGE));
 
       await shell.open(LEVEL_2);
       await shell.waitForTop(LEVEL_2, 20000);
@@ -167,7 +182,24 @@ describe('the web build as an installed app', () => {
 
       await shell.open(showcase.route);
       await shell.waitForTop(showcase.route, 20000);
-      await showsDrawnError(shell, showcase.route);
+      const custom = new CustomPagePage(page, showcase.route);
+      await showsPageOffline(custom);
+      // a link to a page of its folder, the app's back to the first, and a link to a missing file;
+      // the copies add no entry to the browser's history, as the pages' own loads add none
+      const entries = await page.evaluate(() => history.length);
+      await tapToMove(custom.link(sibling));
+      await custom
+        .content()
+        .getByRole('heading', { level: 1, name: headingOf(showcase.route, sibling), exact: true })
+        .waitFor({ timeout: 20000 });
+      await custom.back();
+      await showsPageOffline(custom);
+      await tapToMove(custom.link(showcase.missing[0] ?? ''));
+      await custom
+        .content()
+        .getByRole('heading', { name: 'This page could not be opened' })
+        .waitFor({ timeout: 20000 });
+      assert.equal(await page.evaluate(() => history.length), entries);
 
       await shell.open(AboutPage.ROUTE);
       await new AboutPage(page).screen().waitFor({ timeout: 20000 });
@@ -331,14 +363,12 @@ describe('a second build of the web app', () => {
       await page.reload();
       const shell = new AppShellPage(page);
       await shell.waitForTop(ROOT, 20000);
-      // the page file the app reads is the second build's
-      const changed = await page.evaluate(
-        async (url) => (await (await fetch(url)).text()).includes('id="second-build"'),
-        changedPage,
-      );
-      assert.equal(changed, true);
+      // the page shown is the second build's
       await page.goto(`${origin}${TAPPED_PAGE}`);
-      await showsDrawnError(shell, TAPPED_PAGE);
+      await new CustomPagePage(page, TAPPED_PAGE)
+        .content()
+        .locator('#second-build')
+        .waitFor({ timeout: 20000 });
     } finally {
       await context.setOffline(false);
       await phone.close();

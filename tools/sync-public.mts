@@ -29,8 +29,10 @@ import {
   appContentPolicy,
   appPolicySettings,
   HEADER_ONLY_DIRECTIVES,
+  inlineScriptSources,
   sealPage,
 } from './web/content-policy';
+import { scriptSource } from './web/early-tap';
 import { pageBridgeScript } from './web/page-bridge';
 import { APP_ICON_FOLDER } from './web/app-icons';
 import { MANIFEST_FILE, webManifest } from './web/manifest';
@@ -54,14 +56,22 @@ function mirror(from: string, to: string): string[] {
   return names;
 }
 
-/** Seals every HTML file below `folder`, `depth` folders below the asset root. */
-function sealPages(folder: string, depth: number): void {
+/**
+ * Seals every HTML file below `folder`, `depth` folders below the asset root, and returns the
+ * hashes of their inline scripts.
+ */
+function sealPages(folder: string, depth: number): string[] {
+  const sources: string[] = [];
   for (const name of readdirSync(folder)) {
     const path = join(folder, name);
-    if (statSync(path).isDirectory()) sealPages(path, depth + 1);
-    else if (name.endsWith('.html'))
-      writeFileSync(path, sealPage(readFileSync(path, 'utf8'), depth));
+    if (statSync(path).isDirectory()) sources.push(...sealPages(path, depth + 1));
+    else if (name.endsWith('.html')) {
+      const html = readFileSync(path, 'utf8');
+      sources.push(...inlineScriptSources(html));
+      writeFileSync(path, sealPage(html, depth));
+    }
   }
+  return sources;
 }
 
 const entries = mirror(assetsSource, assetsTarget);
@@ -72,12 +82,16 @@ if (existsSync(errorPage)) {
 }
 // The page files, sealed: their own policy and the page bridge at the head of each
 // (tools/web/content-policy.ts), and the bridge's file beside the page folders.
-sealPages(target, 0);
+const pageScripts = sealPages(target, 0);
 writeFileSync(join(target, PAGE_BRIDGE_FILE), pageBridgeScript());
 // The app's page (tools/web/document.ts), with its content security policy. `npm start` passes
 // --dev: its reloading needs eval.
 const isDev = process.argv.includes('--dev');
-const policy = appContentPolicy(appPolicySettings(process.env, isDev));
+// the offline copy of a page has the bridge and its own scripts written in (offline-page.ts)
+const policy = appContentPolicy(appPolicySettings(process.env, isDev), [
+  scriptSource(pageBridgeScript()),
+  ...pageScripts,
+]);
 // what a host that sets headers adds (Netlify and Cloudflare Pages read this file)
 writeFileSync(
   join(root, 'public', '_headers'),

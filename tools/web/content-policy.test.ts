@@ -38,6 +38,15 @@ describe("the app page's policy", () => {
     expect(directive(policy, 'img-src')).toBe("img-src 'self' data:");
   });
 
+  it("admits the offline copies' written-in scripts by hash, once each, and nothing more", () => {
+    const bridge = scriptSource('bridge()');
+    const own = scriptSource('own()');
+    const settings = { isDev: false, builderServiceUrl: undefined, sentryDsn: '' };
+    expect(directive(appContentPolicy(settings, [bridge, own, own]), 'script-src')).toBe(
+      `script-src 'strict-dynamic' ${bridge} ${own}`,
+    );
+  });
+
   it("leaves the dev server's scripts and socket alone", () => {
     const policy = appContentPolicy({ isDev: true, builderServiceUrl: undefined, sentryDsn: '' });
     for (const name of ['script-src', 'default-src', 'connect-src']) {

@@ -43,8 +43,14 @@ export function appPolicySettings(env: NodeJS.ProcessEnv, isDev: boolean): AppPo
  * is no script of the app merely by being there. Frames show only the site's files; connections
  * go to the site and the configured builder service (and Sentry's host when a DSN is set).
  * frame-ancestors is not honoured in a meta element: see appHeaderPolicy.
+ * `frameScripts` are the sources (hashes) of the scripts the offline copy of a page carries
+ * written into it, the bridge and the pages' inline scripts: a browser may hold such a document
+ * to the app's policy too, as the app made it (they do nothing in the app's own page).
  */
-export function appContentPolicy(settings: AppPolicySettings): string {
+export function appContentPolicy(
+  settings: AppPolicySettings,
+  frameScripts: readonly string[] = [],
+): string {
   const builder = originOf(settings.builderServiceUrl) ?? originOf(DEVELOPMENT_BUILDER_SERVICE.url);
   const connect = ["'self'", builder, originOf(settings.sentryDsn)].filter(
     (source): source is string => source !== undefined,
@@ -71,7 +77,9 @@ export function appContentPolicy(settings: AppPolicySettings): string {
       .filter((directive) => !open.some((name) => directive.startsWith(name)))
       .join('; ');
   }
-  return [...directives, "script-src 'strict-dynamic'"].join('; ');
+  return [...directives, ["script-src 'strict-dynamic'", ...new Set(frameScripts)].join(' ')].join(
+    '; ',
+  );
 }
 
 /**
@@ -86,7 +94,7 @@ export const HEADER_ONLY_DIRECTIVES = ["frame-ancestors 'self'"] as const;
  * shipped; pictures and styles of the page itself; no connection beyond the site.
  */
 export function pageContentPolicy(html: string): string {
-  const inline = [...html.matchAll(INLINE_SCRIPT)].map((match) => scriptSource(match[2] ?? ''));
+  const inline = inlineScriptSources(html);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...new Set(inline)].join(' '),
@@ -96,6 +104,11 @@ export function pageContentPolicy(html: string): string {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/** The hashes of a page's inline scripts, as policies name them. */
+export function inlineScriptSources(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)].map((match) => scriptSource(match[2] ?? ''));
 }
 
 // a script element without a src attribute, and its text

@@ -10,14 +10,16 @@ export function pageBridgeScript(): string {
   return `(function () {
   var app = window.parent;
   if (!app || app === window) return;
-  // this document's own origin is opaque; its address still names the site that framed it
-  var site = new URL(location.href).origin;
+  // this document's own origin is opaque; its address still names the site that framed it. The
+  // app's offline copy of a page is an about:srcdoc document whose base names the page's file.
+  var here = location.protocol === 'about:' ? document.baseURI : location.href;
+  var site = new URL(here).origin;
   function send(message) {
     message.bridge = ${JSON.stringify(PAGE_BRIDGE_TAG)};
     try { app.postMessage(message, site); } catch (e) {}
   }
   // where this document is: the app learns of a move it did not see (a script-set address)
-  send({ kind: 'ready', url: location.href });
+  send({ kind: 'ready', url: here });
   function causeOf(byUser) {
     if (byUser) return 'tap';
     return document.readyState === 'complete' ? 'script' : 'loading';

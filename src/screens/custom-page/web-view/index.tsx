@@ -1,15 +1,30 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageHistory } from './page-history';
 import type { NavigationDecision, WebViewController, WebViewProps } from './types';
 import { addressOf, assetUrl, requestedAddress, unloadableReason } from './addresses';
 import { PAGE_BRIDGE_FILE, readBridgeMessage, type MoveCause } from './bridge-messages';
+import { offlinePageDocument } from './offline-page';
 import { debugLog } from '../../../core/debug-log';
 
 type LoadFailure = { readonly code: number; readonly description: string };
-/** What the check before a load found: why the file cannot be shown, or whether it has the bridge. */
-type LoadCheck = { readonly failure?: LoadFailure; readonly hasBridge: boolean };
+/**
+ * What the check before a load found: why the file cannot be shown, or whether it has the bridge,
+ * and the page file's text as the app's fetch got it.
+ */
+type LoadCheck = {
+  readonly failure?: LoadFailure;
+  readonly hasBridge: boolean;
+  readonly html?: string;
+};
 
 function withoutHash(url: string): string {
   return url.split('#')[0] ?? url;
@@ -54,10 +69,16 @@ class FrameWebView implements WebViewController {
   private isStopping = false;
   /** The last load we started is of a file with the bridge, which reports it before its load. */
   private awaitsReport = false;
+  /** The page file shown, as the app's fetch read it (from the offline copy when offline). */
+  private shownFile: { readonly url: string; readonly html: string } | undefined;
+  /** The frame shows, or is loading, the app's own copy of the page file instead of its address. */
+  private isCopy = false;
 
   constructor(
     private readonly host: Window,
     private readonly latestProps: { readonly current: WebViewProps },
+    /** Puts a new frame with this document in place of the frame. */
+    private readonly replaceFrame: (document: string) => void,
   ) {}
 
   private props(): WebViewProps {
@@ -68,16 +89,19 @@ class FrameWebView implements WebViewController {
     return this.host.location.origin;
   }
 
-  attach(frame: HTMLIFrameElement): void {
+  /** The frame element now in the page: the first one, or a new one with a copy. */
+  setFrame(frame: HTMLIFrameElement | undefined): void {
+    this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = frame;
-    frame.addEventListener('load', this.onFrameLoad);
+    frame?.addEventListener('load', this.onFrameLoad);
+  }
+
+  attach(): void {
     this.host.addEventListener('message', this.onMessage);
   }
 
   detach(): void {
-    this.frame?.removeEventListener('load', this.onFrameLoad);
     this.host.removeEventListener('message', this.onMessage);
-    this.frame = undefined;
     this.loadToken += 1;
   }
 
@@ -131,10 +155,15 @@ class FrameWebView implements WebViewController {
       this.props().onLoadError({ url: addressOf(url, this.origin), ...check.failure });
       return;
     }
+    this.shownFile = check.html === undefined ? undefined : { url, html: check.html };
+    // a fragment of the copy is not one of the file at its address: that loads the file
+    const wasCopy = this.isCopy;
+    this.isCopy = false;
     const frameWindow = this.frame?.contentWindow;
     if (frameWindow === null || frameWindow === undefined) return;
     // a move to a fragment of the document shown loads nothing
     const isSameDocument =
+      !wasCopy &&
       url.includes('#') &&
       this.lastShown !== undefined &&
       withoutHash(this.lastShown) === withoutHash(url);
@@ -173,7 +202,7 @@ class FrameWebView implements WebViewController {
       if (isAppPage(html, this.host.document)) {
         return fail({ code: -4, description: "the host answered with the app's own page" });
       }
-      return { hasBridge: html.includes(PAGE_BRIDGE_FILE) };
+      return { hasBridge: html.includes(PAGE_BRIDGE_FILE), html };
     } catch (error) {
       return fail({
         code: -2,
@@ -192,7 +221,7 @@ class FrameWebView implements WebViewController {
     const isOurs = this.pendingLoads > 0;
     if (isOurs) this.pendingLoads -= 1;
     if (isOurs && reported === undefined && this.awaitsReport) {
-      this.frameMissedFile();
+      void this.frameMissedFile();
       return;
     }
     // a document with the bridge was decided at its report; one without says nothing, and a load
@@ -204,13 +233,31 @@ class FrameWebView implements WebViewController {
   /**
    * The file we checked has the bridge, yet the frame loaded without its report: the frame did not
    * get that file (offline, the browser's own network error: the frame's opaque origin keeps it out
-   * of the site's service worker, which answered our check). The error page follows at once (and,
-   * failing the same way, gives way to the drawn one) instead of the browser's error in the frame.
+   * of the site's service worker, which answered our check). The frame gets the app's copy of the
+   * file instead, with what it loads written in; when that cannot be made (or fails in turn), the
+   * error page follows instead of the browser's error in the frame.
    */
-  private frameMissedFile(): void {
+  private async frameMissedFile(): Promise<void> {
     this.awaitsReport = false;
     const shown = this.lastShown;
     if (shown === undefined) return;
+    const file = this.shownFile;
+    if (!this.isCopy && file !== undefined && withoutHash(file.url) === withoutHash(shown)) {
+      const token = this.loadToken;
+      const copy = await offlinePageDocument(file.html, withoutHash(shown), {
+        fetch: (url) => this.host.fetch(url),
+      }).catch(() => undefined);
+      if (token !== this.loadToken) return; // a later load took over
+      if (copy !== undefined) {
+        this.isCopy = true;
+        this.pendingLoads += 1;
+        this.hasMovedFrame = true;
+        this.awaitsReport = true;
+        this.replaceFrame(copy);
+        return;
+      }
+    }
+    this.isCopy = false;
     this.props().onLoadError({
       url: addressOf(shown, this.origin),
       code: -2,
@@ -312,14 +359,23 @@ export function WebView(props: WebViewProps): ReactElement {
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  // The app's copy of a page goes into a new frame element with the document set before it is
+  // in the page: the frame's first load, so that the browser's history gets no entry for it.
+  const [copy, setCopy] = useState<{ readonly key: number; readonly document: string }>();
   // the view reads the window only once attached: the export renders this in Node, without one
-  const [view] = useState(() => new FrameWebView(globalThis.window, latest));
+  const [view] = useState(
+    () =>
+      new FrameWebView(globalThis.window, latest, (document) =>
+        setCopy((shown) => ({ key: (shown?.key ?? 0) + 1, document })),
+      ),
+  );
+  const frameRef = useCallback(
+    (frame: HTMLIFrameElement | null) => view.setFrame(frame ?? undefined),
+    [view],
+  );
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (frame === null) return undefined;
-    view.attach(frame);
+    view.attach();
     latest.current.onCreated(view);
     // a remount of the same view (React's strict mode) shows its page again
     view.start(latest.current.initialAsset);
@@ -328,7 +384,14 @@ export function WebView(props: WebViewProps): ReactElement {
 
   return (
     <View style={styles.fill} testID={props.testID}>
-      <iframe ref={frameRef} title={props.title} style={frameStyle} sandbox={FRAME_SANDBOX} />
+      <iframe
+        key={copy?.key ?? 0}
+        ref={frameRef}
+        title={props.title}
+        style={frameStyle}
+        sandbox={FRAME_SANDBOX}
+        srcDoc={copy?.document}
+      />
     </View>
   );
 }
