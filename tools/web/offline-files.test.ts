@@ -4,6 +4,8 @@ const PAGE = 'app-assets/downloaded_assets/custompage_1_a';
 const TILE = 'app-assets/downloaded_assets/dashboardbutton_2_b';
 const CARD = 'app-assets/downloaded_assets/nativeadcard_3_c';
 
+const SENTRY_CHUNK = '_expo/static/js/web/sentry-calls-1.js';
+
 const PRELOAD =
   `<link rel="preload" as="image" type="image/webp" imagesrcset="/${TILE}/file_1-390.webp 390w, ` +
   `/${TILE}/file_1-780.webp 780w" imagesizes="100vw" />`;
@@ -13,6 +15,7 @@ const BUILD: Record<string, string> = {
   // a pre-drawn page of another route, as a later build step may write
   'about.html': `<head><link rel="preload" as="image" href="/${CARD}/file_3-390.webp" /></head>`,
   '_expo/static/js/web/index-1.js': '',
+  '_expo/static/js/web/sentry-calls-1.js': '',
   'fonts/a.woff2': '',
   'favicon.ico': '',
   'manifest.webmanifest': '',
@@ -41,7 +44,8 @@ const BUILD: Record<string, string> = {
 };
 
 describe('sortOfflineFiles', () => {
-  const sorted = sortOfflineFiles(Object.keys(BUILD), (file) => BUILD[file] ?? '');
+  const NO_DSN = { hasErrorReporting: false };
+  const sorted = sortOfflineFiles(Object.keys(BUILD), (file) => BUILD[file] ?? '', NO_DSN);
   const where = (file: string): string =>
     sorted.shell.includes(file) ? 'shell' : sorted.catalogue.includes(file) ? 'catalogue' : 'none';
 
@@ -68,12 +72,25 @@ describe('sortOfflineFiles', () => {
     ['a source map', '_expo/static/js/web/index-1.js.map', 'none'],
     ["the tests' build record", 'e2e-build.json', 'none'],
     ['robots.txt', 'robots.txt', 'none'],
+    ['the error reporter, which a build without a DSN never loads', SENTRY_CHUNK, 'none'],
   ])('%s (%s): %s', (_, file, expected) => {
     expect(where(file)).toBe(expected);
   });
 
+  it('keeps the error reporter with the shell when the build reports errors', () => {
+    const withDsn = sortOfflineFiles(Object.keys(BUILD), (file) => BUILD[file] ?? '', {
+      hasErrorReporting: true,
+    });
+    expect(withDsn.shell).toEqual([...sorted.shell, SENTRY_CHUNK].sort());
+    expect(withDsn.catalogue).toEqual(sorted.catalogue);
+  });
+
   it('lists each file once, in a fixed order', () => {
-    const again = sortOfflineFiles(Object.keys(BUILD).reverse(), (file) => BUILD[file] ?? '');
+    const again = sortOfflineFiles(
+      Object.keys(BUILD).reverse(),
+      (file) => BUILD[file] ?? '',
+      NO_DSN,
+    );
     expect(again).toEqual(sorted);
     expect(new Set([...sorted.shell, ...sorted.catalogue]).size).toBe(
       sorted.shell.length + sorted.catalogue.length,

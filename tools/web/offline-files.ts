@@ -22,6 +22,20 @@ const NOT_CACHED = [
 
 const DOWNLOADED = `${ASSET_ROOT}/${DOWNLOADED_ASSETS}/`;
 
+/** What the build's settings decide the app fetches at all. */
+export type BuildUse = {
+  /** EXPO_PUBLIC_SENTRY_DSN is set: the error reporter's chunk is loaded at every start. */
+  readonly hasErrorReporting: boolean;
+};
+
+// the chunk of src/telemetry/sentry/sentry-calls.ts, which the app imports only with a DSN
+const ERROR_REPORTING_CHUNK = /^_expo\/static\/js\/web\/sentry-calls-[^/]*\.js$/;
+
+/** The build's files that its settings never let the app fetch: no copy of them is kept. */
+function isNeverFetched(file: string, use: BuildUse): boolean {
+  return !use.hasErrorReporting && ERROR_REPORTING_CHUNK.test(file);
+}
+
 /** The addresses of the pictures a page preloads (its `<link rel="preload" as="image">`). */
 export function preloadedPictures(html: string): string[] {
   const out: string[] = [];
@@ -53,11 +67,12 @@ function isPhonesOnly(file: string, files: ReadonlySet<string>): boolean {
 /**
  * Sorts the build's files (paths relative to its folder, with "/"): the shell is every file but
  * the catalogue's assets, plus the pictures any of its HTML files preload; the catalogue is the
- * rest of the assets the web shows.
+ * rest of the assets the web shows. A chunk the build's settings never load is in neither.
  */
 export function sortOfflineFiles(
   files: readonly string[],
   readText: (file: string) => string,
+  use: BuildUse,
 ): OfflineFiles {
   const all = new Set(files);
   const preloaded = new Set(
@@ -69,7 +84,7 @@ export function sortOfflineFiles(
   const shell: string[] = [];
   const catalogue: string[] = [];
   for (const file of [...files].sort()) {
-    if (NOT_CACHED.some((pattern) => pattern.test(file))) continue;
+    if (NOT_CACHED.some((pattern) => pattern.test(file)) || isNeverFetched(file, use)) continue;
     if (!file.startsWith(DOWNLOADED) || preloaded.has(file)) shell.push(file);
     else if (!isPhonesOnly(file, all)) catalogue.push(file);
   }

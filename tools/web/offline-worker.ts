@@ -10,7 +10,7 @@ import { generateSW } from 'workbox-build';
 import { isOfflineCopyOn } from '../../src/app/setting-defaults';
 import { ASSET_ROOT, OFFLINE_WORKER_FILE } from '../../src/constants';
 import { CATALOGUE_CACHE_PREFIX, offlineCatalogueWorker } from './offline-catalogue-worker';
-import { sortOfflineFiles } from './offline-files';
+import { sortOfflineFiles, type BuildUse } from './offline-files';
 
 const revisionOf = (bytes: Buffer): string =>
   createHash('sha256').update(bytes).digest('hex').slice(0, 16);
@@ -40,6 +40,11 @@ self.addEventListener('activate', (event) => {
 });
 `;
 
+/** What the app fetches under the build's settings, as the app reads them (src/app/settings.ts). */
+export function buildUseOf(sentryDsn: string | undefined): BuildUse {
+  return { hasErrorReporting: (sentryDsn ?? '').trim() !== '' };
+}
+
 export type OfflineWorkerSummary = {
   readonly shellFiles: number;
   readonly shellBytes: number;
@@ -51,6 +56,7 @@ export type OfflineWorkerSummary = {
 export async function writeOfflineWorker(
   outputDir: string,
   isOn = isOfflineCopyOn(process.env.EXPO_PUBLIC_WEB_OFFLINE),
+  use: BuildUse = buildUseOf(process.env.EXPO_PUBLIC_SENTRY_DSN),
 ): Promise<OfflineWorkerSummary | undefined> {
   for (const file of filesUnder(outputDir)) {
     // an earlier run's worker files in the same folder
@@ -61,8 +67,10 @@ export async function writeOfflineWorker(
     return undefined;
   }
   const bytesOf = (file: string): Buffer => readFileSync(join(outputDir, file));
-  const { shell, catalogue } = sortOfflineFiles(filesUnder(outputDir), (file) =>
-    bytesOf(file).toString('utf8'),
+  const { shell, catalogue } = sortOfflineFiles(
+    filesUnder(outputDir),
+    (file) => bytesOf(file).toString('utf8'),
+    use,
   );
   const entries = catalogue.map((file) => ({
     url: `/${file}`,

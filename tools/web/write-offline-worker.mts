@@ -8,24 +8,25 @@ import type * as ExpoEnv from '@expo/env';
 
 import { isOfflineCopyOn } from '../../src/app/setting-defaults';
 import { OFFLINE_WORKER_FILE } from '../../src/constants';
-import { writeOfflineWorker } from './offline-worker';
+import { buildUseOf, writeOfflineWorker } from './offline-worker';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const require = createRequire(join(root, 'package.json'));
 
-/** The setting as Expo read it for the bundle: the environment first, then the project's .env files. */
-function offlineSetting(): string | undefined {
+/** A setting as Expo read it for the bundle: the environment first, then the project's .env files. */
+function buildSetting(name: string): string | undefined {
   const { parseProjectEnv } = require('@expo/env') as typeof ExpoEnv;
-  return (
-    process.env.EXPO_PUBLIC_WEB_OFFLINE ??
-    parseProjectEnv(root, { silent: true }).env.EXPO_PUBLIC_WEB_OFFLINE
-  );
+  return process.env[name] ?? parseProjectEnv(root, { silent: true }).env[name];
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outputDir = process.argv[2];
   if (outputDir === undefined) throw new Error('Usage: write-offline-worker.mts <output dir>');
-  const summary = await writeOfflineWorker(resolve(outputDir), isOfflineCopyOn(offlineSetting()));
+  const summary = await writeOfflineWorker(
+    resolve(outputDir),
+    isOfflineCopyOn(buildSetting('EXPO_PUBLIC_WEB_OFFLINE')),
+    buildUseOf(buildSetting('EXPO_PUBLIC_SENTRY_DSN')),
+  );
   const mib = (bytes: number): string => (bytes / 1048576).toFixed(1);
   console.log(
     summary === undefined
