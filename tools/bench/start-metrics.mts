@@ -35,8 +35,11 @@ export async function measureFirstTap(
   const { context, page } = await newPage(browser, network);
   await context.addInitScript((arrived: string) => {
     const seen = (): void => {
-      const element = document.querySelector(arrived);
-      if (element instanceof HTMLElement && element.checkVisibility()) {
+      // any of them: a quick second tap opens the same screen again, over the first
+      const shown = Array.from(document.querySelectorAll(arrived)).some(
+        (element) => element instanceof HTMLElement && element.checkVisibility(),
+      );
+      if (shown) {
         (window as { __arrived?: number }).__arrived = performance.now();
       } else requestAnimationFrame(seen);
     };
