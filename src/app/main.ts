@@ -6,7 +6,7 @@ import { composeApp } from './compose-app';
 import { takeEarlyTap } from './early-tap';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { createShellRoot } from './shell-root';
-import { openBrowserEntry, opensLazyScreen, takePrerenderedMarkup } from './web-opening';
+import { lazyScreensOpened, openBrowserEntry, takePrerenderedMarkup } from './web-opening';
 
 declare namespace globalThis {
   // read by Expo's web entry: hydrate the root's markup instead of drawing it anew
@@ -55,8 +55,10 @@ export function main(): void {
     if (Platform.OS === 'web') earlyTap = takeEarlyTap();
     registerRootComponent(shellRoot.Root);
   };
-  if (isHydrating && opensLazyScreen(app.config, opening)) {
-    void prefetchScreens().then(register);
+  const lazyScreens = isHydrating ? lazyScreensOpened(app.config, opening) : [];
+  if (lazyScreens.length > 0) {
+    // only the chunks of the screens shown: the page preloads those beside the start script
+    void prefetchScreens(lazyScreens).then(register);
   } else {
     // registered at once: the platform asks for the root right away
     register();
