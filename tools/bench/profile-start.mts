@@ -40,7 +40,7 @@ async function profileOnce(
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   const arrived = await tapFromStart(context, page, url, move);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(Number(process.env.PROFILE_WAIT ?? 500));
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
@@ -193,6 +193,17 @@ try {
   const rootMove = screens.rootTiles[0];
   if (rootMove === undefined) throw new Error('no tile');
   for (let i = 0; i < runs; i += 1) {
+    if (process.env.PROFILE_CUSTOM_PAGE === '1') {
+      // PROFILE_CUSTOM_PAGE=1: a custom page opened by its address, from its start until it has
+      // shown for PROFILE_WAIT ms (its code, its frame's load), without a tap
+      await profileOnce(
+        browser,
+        `${appUrl}${screens.customPage}?ads=fail`,
+        { tap: '[data-testid="none"]', arrived: `[data-testid="screen:${screens.customPage}"]` },
+        appDir,
+      );
+      continue;
+    }
     await profileOnce(browser, `${appUrl}/?ads=fail`, rootMove, appDir);
     await profileOnce(
       browser,
