@@ -42,6 +42,8 @@ module.exports = defineConfig([
       'dist/*',
       // written by npm run export:native
       'dist-native/*',
+      // written by npm run bench (its exports) and by the browser tests when told to build there
+      'bench/out/*',
       // written by the build (tools/sync-public.mts), as the pages' bridge script
       'public/*',
       '.cache/*',

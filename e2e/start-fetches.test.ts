@@ -158,6 +158,19 @@ describe('what a start fetches', () => {
         `${route} fetches none of the root's first pictures`,
       );
       if (route === LEVEL_2) assert.ok(own.length > 0, 'a dashboard preloads its pictures');
+      if (route === PAGE) {
+        // the screen's code is asked for by the page beside the start script, not once that
+        // script has run, and the app's own load of it takes the preloaded copy
+        const chunks = paths.filter((path) => /\/custom-page-screen-\w+\.js$/.test(path));
+        assert.equal(chunks.length, 1, paths.join(', '));
+        const start = paths.findIndex((path) => /\/index-\w+\.js$/.test(path));
+        assert.ok(paths.indexOf(chunks[0] ?? '') < start, paths.join(', '));
+        assert.deepEqual(
+          phone.consoleTexts().filter((text) => text.includes('Content Security Policy')),
+          [],
+          'the preload is admitted by the page policy',
+        );
+      }
       assert.deepEqual(phone.pageErrors, []);
       await phone.close();
     }

@@ -1,6 +1,7 @@
 import { buildSmallAppConfig, SMALL } from '../../test/fixtures/small-catalogue';
 import {
   buildRouteTable,
+  lazyScreensOf,
   pathForState,
   routeOfUrl,
   screenOpenedFromOutside,
@@ -92,6 +93,24 @@ describe('the browser build opening an address', () => {
     },
   );
 });
+describe('the screens whose code a page hydrates with', () => {
+  it.each`
+    path            | kinds
+    ${'/'}          | ${[]}
+    ${SMALL.dashA}  | ${[]}
+    ${SMALL.page1}  | ${['customPage']}
+    ${'/about?x=1'} | ${['about']}
+    ${'/nowhere'}   | ${[]}
+  `('$path: $kinds', ({ path, kinds }) => {
+    expect(lazyScreensOf(stateForPath(path, table, SMALL.root), table)).toEqual(kinds);
+  });
+
+  it('names each kind once, whatever the stack holds', () => {
+    const state = { index: 2, routes: [{ name: SMALL.page1 }, { name: SMALL.page2 }] };
+    expect(lazyScreensOf(state, table)).toEqual(['customPage']);
+  });
+});
+
 describe('links from outside', () => {
   const config = buildSmallAppConfig();
   const table = buildRouteTable(config.screens);

@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../catalogue/types';
+import type { LazyScreenKind, ScreenEntry } from '../catalogue/types';
 import { IN_APP_LINK_PREFIXES } from '../constants';
 
 /** Route → the entry whose page the route shows. */
@@ -29,6 +29,16 @@ export function splitPath(path: string): { route: string; search: string } {
   const trimmed = pathname.replace(/\/+$/, '');
   const route = trimmed.startsWith('/') ? trimmed : `/${trimmed}`;
   return { route, search };
+}
+
+/** The kinds of the screens in `state`'s stack whose code comes in a chunk of its own, once each. */
+export function lazyScreensOf(state: LinkedState, table: RouteTable): LazyScreenKind[] {
+  const kinds = new Set<LazyScreenKind>();
+  for (const route of state.routes) {
+    const kind = table.get(route.name)?.kind;
+    if (kind !== undefined && kind !== 'dashboard') kinds.add(kind);
+  }
+  return [...kinds];
 }
 
 /**

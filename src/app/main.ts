@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { silenceDebugPrinting } from '../core/debug-log';
@@ -6,7 +7,7 @@ import { composeApp } from './compose-app';
 import { takeEarlyTap } from './early-tap';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { createShellRoot } from './shell-root';
-import { openBrowserEntry, opensLazyScreen, takePrerenderedMarkup } from './web-opening';
+import { lazyScreensOpened, openBrowserEntry, takePrerenderedMarkup } from './web-opening';
 
 declare namespace globalThis {
   // read by Expo's web entry: hydrate the root's markup instead of drawing it anew
@@ -53,10 +54,16 @@ export function main(): void {
     }
     // right before React listens to the page: no tap falls between the two
     if (Platform.OS === 'web') earlyTap = takeEarlyTap();
-    registerRootComponent(shellRoot.Root);
+    // A hydration as a transition is done in slices that let the browser paint and take input
+    // between them, rather than in one long task after the page has painted; a tap in between
+    // has React hydrate at once and then handle it.
+    if (isHydrating) startTransition(() => registerRootComponent(shellRoot.Root));
+    else registerRootComponent(shellRoot.Root);
   };
-  if (isHydrating && opensLazyScreen(app.config, opening)) {
-    void prefetchScreens().then(register);
+  const lazyScreens = isHydrating ? lazyScreensOpened(app.config, opening) : [];
+  if (lazyScreens.length > 0) {
+    // only the chunks of the screens shown: the page preloads those beside the start script
+    void prefetchScreens(lazyScreens).then(register);
   } else {
     // registered at once: the platform asks for the root right away
     register();

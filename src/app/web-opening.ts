@@ -1,7 +1,8 @@
 import { PRERENDERED_PATH_ATTRIBUTE } from '../constants';
+import type { LazyScreenKind } from '../catalogue/types';
 import type { AppConfig } from '../core/app-config';
 import type { WebOpening } from './linking';
-import { buildRouteTable, stateForPath, webOpening } from './linking';
+import { buildRouteTable, lazyScreensOf, stateForPath, webOpening } from './linking';
 
 /**
  * The browser's opening address, read once: the stack to show, with the browser entry of the
@@ -43,17 +44,13 @@ export function takePrerenderedMarkup(
 }
 
 /**
- * Whether the stack the app opens with shows a screen whose code comes in a chunk of its own (a
- * custom page, the about screen): hydration waits for that code, so that it finds the screen the
- * page was rendered with rather than a section still loading.
+ * The screens of the stack the app opens with whose code comes in a chunk of their own (a custom
+ * page, the about screen): hydration waits for that code, so that it finds the screen the page
+ * was rendered with rather than a section still loading. No other chunk holds it up.
  */
-export function opensLazyScreen(
+export function lazyScreensOpened(
   config: Pick<AppConfig, 'screens' | 'rootRoute'>,
   opening: WebOpening,
-): boolean {
-  const table = buildRouteTable(config.screens);
-  return opening.initial.routes.some((route) => {
-    const kind = table.get(route.name)?.kind;
-    return kind !== undefined && kind !== 'dashboard';
-  });
+): LazyScreenKind[] {
+  return lazyScreensOf(opening.initial, buildRouteTable(config.screens));
 }

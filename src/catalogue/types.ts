@@ -185,6 +185,9 @@ export type AboutContent = ScreenEntryOf<'about', AboutConfig>;
 
 export type ScreenEntry = DashboardContent | CustomPageContent | AboutContent;
 
+/** The kinds of screen whose code the web build fetches in a chunk of its own. */
+export type LazyScreenKind = Exclude<ScreenEntry['kind'], 'dashboard'>;
+
 // --- dashboard items
 
 export type TileSpan = {

@@ -1,7 +1,12 @@
 import type { ReactElement } from 'react';
 import { Suspense } from 'react';
 
-import type { AboutConfig, CustomPageConfig, ScreenConfig } from '../catalogue/types';
+import type {
+  AboutConfig,
+  CustomPageConfig,
+  LazyScreenKind,
+  ScreenConfig,
+} from '../catalogue/types';
 import { ScreenScaffold } from './scaffold/screen-scaffold';
 import { retryingLazy } from './retrying-lazy';
 import { loadAboutScreen, loadCustomPageScreen } from './screen-chunks';
@@ -39,7 +44,18 @@ export function LazyAboutScreen(props: { readonly config: AboutConfig }): ReactE
   );
 }
 
-/** Fetches the screen chunks ahead of the first tap; a failure waits for that tap to retry. */
-export function prefetchScreens(): Promise<void> {
-  return Promise.all([CustomPageScreen.preload(), AboutScreen.preload()]).then(() => undefined);
+export const LAZY_SCREEN_KINDS: readonly LazyScreenKind[] = ['customPage', 'about'];
+const LAZY_SCREENS: Readonly<Record<LazyScreenKind, { preload(): Promise<void> }>> = {
+  customPage: CustomPageScreen,
+  about: AboutScreen,
+};
+
+/**
+ * Fetches the chunks of the screens of `kinds` (all of them unless told) ahead of the tap that
+ * needs them; a failure waits for that tap to retry.
+ */
+export function prefetchScreens(
+  kinds: readonly LazyScreenKind[] = LAZY_SCREEN_KINDS,
+): Promise<void> {
+  return Promise.all(kinds.map((kind) => LAZY_SCREENS[kind].preload())).then(() => undefined);
 }

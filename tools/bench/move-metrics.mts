@@ -5,7 +5,8 @@ import { newPage, quantile, type Move } from './phone-page.mjs';
 
 export type NavigationFigures = { p50: number; p75: number };
 
-// Time from the tap's pointerdown to the first paint that shows the new screen.
+// Time from the finger's pointerdown (its touch's start) to the first paint that shows the new
+// screen; the page is a touch screen's (newPage's `touch`).
 export async function timeMove(
   page: Page,
   tapSelector: string,
@@ -34,7 +35,7 @@ export async function timeMove(
       }),
     arrivedSelector,
   );
-  await page.locator(tapSelector).filter({ visible: true }).first().click();
+  await page.locator(tapSelector).filter({ visible: true }).first().tap();
   return timing;
 }
 
@@ -53,7 +54,7 @@ export async function openMovingPage(
 ): Promise<MovingPage> {
   const first = tiles[0];
   if (first === undefined) throw new Error('bench: no tile to tap');
-  const { context, page } = await newPage(browser);
+  const { context, page } = await newPage(browser, undefined, { touch: true });
   await page.goto(url);
   await page.locator(first.tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);

@@ -73,11 +73,20 @@ export function observePerformance(): void {
   }).observe({ type: 'paint', buffered: true });
 }
 
+/**
+ * A phone-sized page at 4× CPU; `touch`: a touch screen, whose taps are a finger's (touch events,
+ * then the pointer and mouse events a browser makes of them).
+ */
 export async function newPage(
   browser: Browser,
   network?: typeof PHONE_NETWORK,
+  { touch = false }: { readonly touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: DPR });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DPR,
+    hasTouch: touch,
+  });
   // tsx keeps function names with an `__name` helper, which the functions sent into the page call
   await context.addInitScript(() => {
     (globalThis as { __name?: (fn: unknown) => unknown }).__name ??= (fn) => fn;

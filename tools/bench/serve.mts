@@ -24,8 +24,8 @@ const TYPES: Readonly<Record<string, string>> = {
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ttf', '.otf']);
 
 /**
- * Serves a built web app on a free loopback port, as a static host would: files by path, the
- * page for any other address (the app routes in the browser), text and script gzip-compressed
+ * Serves a built web app on a free loopback port, as a static host would: files by path, a
+ * route's page from its `.html` file, the root's page for any other address (the app routes in the browser), text and script gzip-compressed
  * for clients that accept it, with ETags for revalidation.
  */
 export type Served = {
@@ -44,12 +44,13 @@ export async function serveDir(folder: string): Promise<Served> {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      // an address without a file extension is a route of the app
+      // an address without a file extension is a route of the app: its own pre-rendered page
+      // where it has one (`/about` from about.html, as most hosts and sirv do), else the root's
       if (extname(pathname) !== '') {
         res.writeHead(404).end();
         return;
       }
-      file = join(dir, 'index.html');
+      file = existsSync(`${file}.html`) ? `${file}.html` : join(dir, 'index.html');
     }
     const ext = extname(file).toLowerCase();
     const stat = statSync(file);

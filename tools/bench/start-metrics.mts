@@ -2,7 +2,7 @@
 // tap that opens a screen.
 import { gzipSync } from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { newPage, type BenchWindow, type Move, type PHONE_NETWORK } from './phone-page.mjs';
 
@@ -33,10 +33,29 @@ export async function measureFirstTap(
   network?: typeof PHONE_NETWORK,
 ): Promise<number> {
   const { context, page } = await newPage(browser, network);
+  const arrived = await tapFromStart(context, page, url, move);
+  await context.close();
+  if (arrived === undefined) throw new Error(`bench: no tap opened a screen at ${url}`);
+  return arrived;
+}
+
+/**
+ * Opens `url` in `page` and taps `move`'s tile from navigation start, every 100 ms, until its
+ * screen shows (at most a minute): when it showed, in ms from navigation start.
+ */
+export async function tapFromStart(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  move: Move,
+): Promise<number | undefined> {
   await context.addInitScript((arrived: string) => {
     const seen = (): void => {
-      const element = document.querySelector(arrived);
-      if (element instanceof HTMLElement && element.checkVisibility()) {
+      // any of them: a quick second tap opens the same screen again, over the first
+      const shown = Array.from(document.querySelectorAll(arrived)).some(
+        (element) => element instanceof HTMLElement && element.checkVisibility(),
+      );
+      if (shown) {
         (window as { __arrived?: number }).__arrived = performance.now();
       } else requestAnimationFrame(seen);
     };
@@ -61,8 +80,6 @@ export async function measureFirstTap(
       .evaluate(() => (window as { __arrived?: number }).__arrived)
       .catch(() => undefined);
   }
-  await context.close();
-  if (arrived === undefined) throw new Error(`bench: no tap opened a screen at ${url}`);
   return arrived;
 }
 

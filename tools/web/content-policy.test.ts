@@ -115,8 +115,22 @@ describe("the exported page's start scripts", () => {
     );
   });
 
+  it("admits a chunk's preload the same way, whose fetch the policy checks too", () => {
+    const admitted = admitStartScripts(
+      page('<link rel="preload" as="script" href="/_expo/b.js" />'),
+      read,
+    );
+    expect(directive(/content="([^"]*)"/.exec(admitted)?.[1] ?? '', 'script-src')).toBe(
+      `script-src 'strict-dynamic' 'sha256-early' '${sha256('b()')}'`,
+    );
+    expect(admitted).toContain(
+      `<link rel="preload" as="script" href="/_expo/b.js" integrity="${sha256('b()')}" />`,
+    );
+  });
+
   it.each([
     ['no start script', '<p>nothing</p>'],
+    ['a picture preload', '<link rel="preload" as="image" href="/a.webp" />'],
     [
       'a tag that carries its own integrity',
       '<script src="/_expo/b.js" integrity="sha256-x"></script>',

@@ -139,19 +139,33 @@ export function sealPage(html: string, depth: number): string {
 /**
  * The exported page with its start scripts admitted: under 'strict-dynamic' a script written into
  * the page as markup runs only when the policy names its hash, which for a file the browser checks
- * against the tag's `integrity`. `readScript` gives a script's bytes by its address.
+ * against the tag's `integrity`. A script's preload (a chunk the page hydrates with) is fetched
+ * under the same rule; the app's own loading of that chunk then takes the preloaded copy.
+ * `readScript` gives a script's bytes by its address.
  */
 export function admitStartScripts(html: string, readScript: (src: string) => Buffer): string {
   const hashes: string[] = [];
-  const tagged = html.replace(
-    /<script\b([^>]*?)\ssrc="([^"]+)"([^>]*)><\/script>/g,
-    (tag: string, before: string, src: string, after: string) => {
-      if (/\sintegrity=/.test(tag)) return tag;
-      const hash = `sha256-${createHash('sha256').update(readScript(src)).digest('base64')}`;
-      hashes.push(`'${hash}'`);
-      return `<script${before} src="${src}"${after} integrity="${hash}"></script>`;
-    },
-  );
+  const hashOf = (src: string): string => {
+    const hash = `sha256-${createHash('sha256').update(readScript(src)).digest('base64')}`;
+    hashes.push(`'${hash}'`);
+    return hash;
+  };
+  const hasIntegrity = (tag: string): boolean => /\sintegrity=/.test(tag);
+  const tagged = html
+    .replace(
+      /<script\b([^>]*?)\ssrc="([^"]+)"([^>]*)><\/script>/g,
+      (tag: string, before: string, src: string, after: string) =>
+        hasIntegrity(tag)
+          ? tag
+          : `<script${before} src="${src}"${after} integrity="${hashOf(src)}"></script>`,
+    )
+    .replace(
+      /<link\b([^>]*?\sas="script"[^>]*?)\shref="([^"]+)"([^>]*?)\s*\/?>/g,
+      (tag: string, before: string, src: string, after: string) =>
+        hasIntegrity(tag)
+          ? tag
+          : `<link${before} href="${src}"${after} integrity="${hashOf(src)}" />`,
+    );
   if (hashes.length === 0) return html;
   return tagged.replace(
     /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src [^;"]*)/i,

@@ -85,8 +85,8 @@ ${fonts}
 
 /**
  * The exported page (`template`, as Expo filled it) for the screen at `path`: its pre-rendered
- * markup in the root element, its styles, and the preloads of its first pictures before anything
- * else the head asks for.
+ * markup in the root element, its styles, and the preloads of the chunks it hydrates with
+ * (`scripts`) and of its first pictures before anything else the head asks for.
  */
 export function prerenderedDocument(
   template: string,
@@ -95,9 +95,13 @@ export function prerenderedDocument(
     readonly markup: string;
     readonly styles: string;
     readonly preloads: readonly string[];
+    readonly scripts?: readonly string[];
   },
 ): string {
-  const head = [...page.preloads, page.styles].join('\n    ');
+  const scripts = (page.scripts ?? []).map(
+    (src) => `<link rel="preload" as="script" href="${escapeText(src)}" />`,
+  );
+  const head = [...scripts, ...page.preloads, page.styles].join('\n    ');
   return template
     .replace('<style id="expo-reset">', () => `${head}\n    <style id="expo-reset">`)
     .replace(

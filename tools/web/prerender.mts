@@ -3,7 +3,7 @@
 // styles and its first pictures' preloads. The browser then hydrates the markup (src/app/main.ts).
 // A host serves `/x` from `x.html`; one that does not answers with index.html, whose markup is of
 // another address, and the app then draws its screen anew instead of hydrating.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,7 +12,10 @@ import { createCatalogue } from '../../src/catalogue/catalogue';
 import { catalogueTables } from '../../src/catalogue/generated/catalogue-data';
 import type * as ExpoEnv from '@expo/env';
 
+import { buildRouteTable, lazyScreensOf, stateForPath } from '../../src/app/linking';
 import type { PrerenderedPage } from '../../src/app/prerender';
+import type { LazyScreenKind } from '../../src/catalogue/types';
+import { admitStartScripts } from './content-policy';
 import { picturePreloads, prerenderedDocument } from './document';
 import { buildServerBundle } from './server-bundle';
 
@@ -28,6 +31,41 @@ export function prerenderedPaths(): string[] {
   const catalogue = createCatalogue(catalogueTables, { appTitle: '', developerUrl: '' });
   const routes = catalogue.screens().map((entry) => entry.screen.route);
   return ['/', ...new Set(routes)];
+}
+
+/** Where the export writes the web's scripts, under the output folder. */
+const SCRIPT_FOLDER = '_expo/static/js/web';
+
+/** The module each lazily loaded screen's chunk is named after (src/screens/screen-chunks.web.ts). */
+const SCREEN_CHUNKS: Readonly<Record<LazyScreenKind, string>> = {
+  customPage: 'custom-page-screen',
+  about: 'about-screen',
+};
+
+/** Lazy screen → its exported chunk's address; an export without one is a fault of the build. */
+function screenChunks(outputDir: string): Record<LazyScreenKind, string> {
+  const files = readdirSync(join(outputDir, SCRIPT_FOLDER));
+  const chunkOf = (name: string): string => {
+    const found = files.filter((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) throw new Error(`no single chunk ${name}-*.js: ${found.join(', ')}`);
+    return `/${SCRIPT_FOLDER}/${found[0] ?? ''}`;
+  };
+  return { customPage: chunkOf(SCREEN_CHUNKS.customPage), about: chunkOf(SCREEN_CHUNKS.about) };
+}
+
+/**
+ * The chunks the page at `path` hydrates with (its stack's lazily loaded screens): the page asks
+ * for them beside the start script rather than once that script has run.
+ */
+export function chunksOfPage(
+  path: string,
+  chunks: Readonly<Record<LazyScreenKind, string>>,
+): string[] {
+  const catalogue = createCatalogue(catalogueTables, { appTitle: '', developerUrl: '' });
+  const table = buildRouteTable(catalogue.screens());
+  return lazyScreensOf(stateForPath(path, table, catalogue.rootRoute), table).map(
+    (kind) => chunks[kind],
+  );
 }
 
 /** Writes the page of every address into `outputDir`, from the exported index.html. */
@@ -46,11 +84,15 @@ export async function prerenderSite(outputDir: string, env: NodeJS.ProcessEnv): 
     prerenderPage(path: string): Promise<PrerenderedPage>;
   };
   const template = readFileSync(join(outputDir, 'index.html'), 'utf8');
+  const chunks = screenChunks(outputDir);
+  const readScript = (src: string): Buffer => readFileSync(join(outputDir, src));
   const pages: [string, string][] = [];
   for (const path of prerenderedPaths()) {
     const page = await prerenderPage(path);
     const preloads = picturePreloads(catalogueTables, path);
-    pages.push([pageFile(path), prerenderedDocument(template, { path, ...page, preloads })]);
+    const scripts = chunksOfPage(path, chunks);
+    const html = prerenderedDocument(template, { path, ...page, preloads, scripts });
+    pages.push([pageFile(path), admitStartScripts(html, readScript)]);
   }
   // written last: index.html is every page's template
   for (const [file, html] of pages) writeFileSync(join(outputDir, file), html);
