@@ -176,6 +176,8 @@ export async function offlinePageDocument(
     written.push(text);
   }
 
+  // the page's own style elements, before its sheets join them with their addresses written in
+  const ownStyles = Array.from(document.querySelectorAll('style'));
   const sheets = Array.from(document.querySelectorAll('link[href]')).filter((link) =>
     relOf(link).includes('stylesheet'),
   );
@@ -218,7 +220,7 @@ export async function offlinePageDocument(
       );
     }
   }
-  for (const style of Array.from(document.querySelectorAll('style'))) {
+  for (const style of ownStyles) {
     const css = style.textContent ?? '';
     if (css.includes('url(')) {
       jobs.push(reader.css(css, base).then((replaced) => void (style.textContent = replaced)));
