@@ -175,44 +175,6 @@ describe("the pre-rendered page: the app's own first screen, hydrated", () => {
     });
   }
 
-  it('acts once on a finger tap made while the page hydrates, which it does in slices', async () => {
-    const phone = await newPhonePage(browser, { touch: true });
-    // a slow phone: the hydration's slices leave room for a tap between them
-    const cdp = await phone.page.context().newCDPSession(phone.page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-    const shell = new AppShellPage(phone.page);
-    await shell.open('/?ads=fail', 'commit');
-    const tile = firstTile(ROOT);
-    const target = tile.slice('tile:'.length);
-    // React has taken the page's root, and the shell has not yet run its first effects
-    await phone.page.waitForFunction(
-      () => {
-        const root = document.getElementById('root');
-        return (
-          root !== null &&
-          Object.keys(root).some((key) => key.startsWith('__reactContainer')) &&
-          document.documentElement.lang !== 'en-US'
-        );
-      },
-      null,
-      { polling: 'raf', timeout: 30000 },
-    );
-    const box = await shell.screen(ROOT).getByTestId(tile).boundingBox();
-    assert.ok(box !== null);
-    const isHydrating = await phone.page.evaluate(() => document.documentElement.lang !== 'en-US');
-    await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    assert.ok(isHydrating, 'the tap came before the hydration was done');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await shell.arriveAt(target);
-    await phone.page.waitForTimeout(500);
-    assert.deepEqual(await shell.screenRoutes(), [ROOT, target], 'one move, to the tapped tile');
-    const moves = phone.consoleTexts().filter((text) => text.includes('v3-navigation'));
-    assert.equal(moves.length, 1, moves.join('\n'));
-    assert.deepEqual(hydrationComplaints(phone), []);
-    assert.deepEqual(phone.pageErrors, []);
-    await phone.close();
-  });
-
   it('shows the keyboard focus on every tile it reaches', async () => {
     const phone = await newPhonePage(browser);
     const shell = new AppShellPage(phone.page);

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { silenceDebugPrinting } from '../core/debug-log';
@@ -54,11 +53,7 @@ export function main(): void {
     }
     // right before React listens to the page: no tap falls between the two
     if (Platform.OS === 'web') earlyTap = takeEarlyTap();
-    // A hydration as a transition is done in slices that let the browser paint and take input
-    // between them, rather than in one long task after the page has painted; a tap in between
-    // has React hydrate at once and then handle it.
-    if (isHydrating) startTransition(() => registerRootComponent(shellRoot.Root));
-    else registerRootComponent(shellRoot.Root);
+    registerRootComponent(shellRoot.Root);
   };
   const lazyScreens = isHydrating ? lazyScreensOpened(app.config, opening) : [];
   if (lazyScreens.length > 0) {
