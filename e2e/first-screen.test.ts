@@ -175,6 +175,94 @@ describe("the pre-rendered page: the app's own first screen, hydrated", () => {
     });
   }
 
+  it('acts once on a finger tap made while the page hydrates, which it does in slices', async () => {
+    const phone = await newPhonePage(browser, { touch: true });
+    // a slow phone: the hydration's slices leave room for a tap between them
+    const cdp = await phone.page.context().newCDPSession(phone.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    const shell = new AppShellPage(phone.page);
+    await shell.open('/?ads=fail', 'commit');
+    const tile = firstTile(ROOT);
+    const target = tile.slice('tile:'.length);
+    // React has taken the page's root, and the shell has not yet run its first effects
+    await phone.page.waitForFunction(
+      () => {
+        const root = document.getElementById('root');
+        return (
+          root !== null &&
+          Object.keys(root).some((key) => key.startsWith('__reactContainer')) &&
+          document.documentElement.lang !== 'en-US'
+        );
+      },
+      null,
+      { polling: 'raf', timeout: 30000 },
+    );
+    const box = await shell.screen(ROOT).getByTestId(tile).boundingBox();
+    assert.ok(box !== null);
+    const isHydrating = await phone.page.evaluate(() => document.documentElement.lang !== 'en-US');
+    await phone.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    assert.ok(isHydrating, 'the tap came before the hydration was done');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await shell.arriveAt(target);
+    await phone.page.waitForTimeout(500);
+    assert.deepEqual(await shell.screenRoutes(), [ROOT, target], 'one move, to the tapped tile');
+    const moves = phone.consoleTexts().filter((text) => text.includes('v3-navigation'));
+    assert.equal(moves.length, 1, moves.join('\n'));
+    assert.deepEqual(hydrationComplaints(phone), []);
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
+  // Before the navigator follows the browser's history: while the page hydrates in slices on a
+  // slow phone, and while the code of a custom page opened by its address is on its way.
+  for (const route of [LEVEL_2, PAGE]) {
+    it(`keeps a browser back made at ${route} before the app listens, and reaches the root`, async () => {
+      const phone = await newPhonePage(browser);
+      const isPage = route === PAGE;
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const cdp = await phone.page.context().newCDPSession(phone.page);
+      if (isPage) {
+        await phone.page.route('**/_expo/static/js/web/*.js', async (request) => {
+          if (!/\/index-[^/]*\.js$/.test(request.request().url())) await released;
+          await request.continue();
+        });
+      } else {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+      }
+      const shell = new AppShellPage(phone.page);
+      await shell.open(`${route}?ads=fail`, 'commit');
+      // the start script has put the root's entry below this one; the shell has not run yet
+      const isWaiting = (hydrating: boolean): boolean => {
+        const root = document.getElementById('root');
+        return (
+          window.history.length === 3 &&
+          document.documentElement.lang !== 'en-US' &&
+          (!hydrating ||
+            (root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'))))
+        );
+      };
+      await phone.page.waitForFunction(isWaiting, !isPage, { polling: 'raf', timeout: 30000 });
+      await phone.page.evaluate(() => window.history.back());
+      await phone.page.waitForURL((url) => url.pathname !== route, { waitUntil: 'commit' });
+      assert.ok(await phone.page.evaluate(isWaiting, false), 'the back came before the app ran');
+      release();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      await shell.waitForTop(ROOT, 20000);
+      // give a lost move its time to show
+      await phone.page.waitForTimeout(500);
+      assert.deepEqual(await shell.screenRoutes(), [ROOT]);
+      assert.ok(['/', ROOT].includes(shell.pathname()), shell.pathname());
+      await phone.page.goForward();
+      await shell.waitForTop(route);
+      assert.equal(shell.pathname(), route);
+      assert.deepEqual(await shell.screenRoutes(), [ROOT, route]);
+      assert.deepEqual(phone.pageErrors, []);
+      await phone.close();
+    });
+  }
+
   it('shows the keyboard focus on every tile it reaches', async () => {
     const phone = await newPhonePage(browser);
     const shell = new AppShellPage(phone.page);

@@ -37,6 +37,8 @@ export type AppShellProps = {
    * the linking options. Given from outside, so that the export renders the same stack.
    */
   readonly opening?: WebOpening;
+  /** The navigator follows the browser's history from now on (back and forward). */
+  readonly onHistoryFollowed?: () => void;
 };
 
 /** Created once with the shell and kept for the life of the process. */
@@ -91,6 +93,7 @@ export function AppShell(props: AppShellProps): ReactElement {
         routes={routes}
         onNavigationReady={props.onNavigationReady}
         onOpened={countOutsideOpening}
+        onHistoryFollowed={props.onHistoryFollowed}
       />
       <RatePromptHost dialogs={services.ratePrompt.dialogs} />
       <AdsOverlayHost />

@@ -39,8 +39,11 @@ import { runStartup } from './startup';
 export type ComposedApp = {
   readonly config: AppConfig;
   readonly services: AppServices;
-  /** The shell's props, opening at `opening` on the web. */
-  shellProps(opening?: WebOpening): AppShellProps;
+  /**
+   * The shell's props, opening at `opening` on the web; `onHistoryFollowed` is called once the
+   * navigator follows the browser's history.
+   */
+  shellProps(opening?: WebOpening, onHistoryFollowed?: () => void): AppShellProps;
   /** Installs the guarded zone: what escapes from here on is reported. */
   guard(): void;
   /** Runs the startup, which calls `attachShell` once the services are ready. */
@@ -106,7 +109,7 @@ export function composeApp(): ComposedApp {
   return {
     config,
     services,
-    shellProps: (opening) => ({
+    shellProps: (opening, onHistoryFollowed) => ({
       config,
       services,
       buildPage,
@@ -114,6 +117,7 @@ export function composeApp(): ComposedApp {
       initRatePrompt: (rating) => ratePrompt.init(rating),
       onNavigationReady: (ref) => errorReporting.registerNavigationContainer(ref),
       opening,
+      onHistoryFollowed,
     }),
     guard() {
       installGuardedZone((error, stack) => errorReporting.report(error, stack));

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
 import { silenceDebugPrinting } from '../core/debug-log';
 import { composeApp } from './compose-app';
+import { watchEarlyBrowserMove } from './early-browser-move';
 import { takeEarlyTap } from './early-tap';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { createShellRoot } from './shell-root';
@@ -27,7 +29,9 @@ export function main(): void {
   app.guard();
   if (!__DEV__) silenceDebugPrinting();
   const opening = Platform.OS === 'web' ? openBrowserEntry(app.config) : undefined;
-  const props = app.shellProps(opening);
+  // a back or forward before the navigator listens (hydration, startup) is kept for it
+  const replayEarlyBrowserMove = opening === undefined ? undefined : watchEarlyBrowserMove();
+  const props = app.shellProps(opening, replayEarlyBrowserMove);
   const isHydrating = opening !== undefined && takePrerenderedMarkup(app.config, opening);
   let earlyTap: (() => void) | undefined;
   let startupDone = (): void => undefined;
@@ -53,7 +57,11 @@ export function main(): void {
     }
     // right before React listens to the page: no tap falls between the two
     if (Platform.OS === 'web') earlyTap = takeEarlyTap();
-    registerRootComponent(shellRoot.Root);
+    // A hydration as a transition is done in slices that let the browser paint and take input
+    // between them, rather than in one long task after the page has painted; a tap in between
+    // has React hydrate at once and then handle it, and a browser move is replayed.
+    if (isHydrating) startTransition(() => registerRootComponent(shellRoot.Root));
+    else registerRootComponent(shellRoot.Root);
   };
   const lazyScreens = isHydrating ? lazyScreensOpened(app.config, opening) : [];
   if (lazyScreens.length > 0) {

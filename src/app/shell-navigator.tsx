@@ -7,7 +7,7 @@ import type {
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 
 import type { WebOpening } from './linking';
 import { RoutePage } from './route-pages';
@@ -27,6 +27,7 @@ type ShellNavigatorProps = {
   readonly onNavigationReady: ((ref: ShellNavigationRef) => void) | undefined;
   /** Called once ready with the route it opened at. */
   readonly onOpened: (route: string | undefined) => void;
+  readonly onHistoryFollowed: (() => void) | undefined;
 };
 
 const Stack = createNativeStackNavigator();
@@ -41,8 +42,10 @@ const SCREEN_OPTIONS = { headerShown: false } as const;
 export const ShellNavigator = memo(function ShellNavigator(
   props: ShellNavigatorProps,
 ): ReactElement {
-  const { navigationRef, opening, onNavigationReady, onOpened } = props;
+  const { navigationRef, opening, onNavigationReady, onOpened, onHistoryFollowed } = props;
   const documentTitle = useMemo(() => ({ formatter: () => props.appTitle }), [props.appTitle]);
+  // The container's own effects, which start its history listener, have run before this one
+  useEffect(() => onHistoryFollowed?.(), [onHistoryFollowed]);
   return (
     <NavigationContainer
       ref={navigationRef}
