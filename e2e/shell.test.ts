@@ -39,7 +39,10 @@ describe('app shell in the browser', () => {
       await shell.waitForTop(ROOT, 20000);
 
       assert.deepEqual(await shell.screenRoutes(), [ROOT]);
-      assert.ok(ROOT_ADDRESSES.includes(shell.pathname()), shell.pathname());
+      // the pre-rendered root shows at once; the address follows once the app runs
+      await phone.page.waitForURL((url) => ROOT_ADDRESSES.includes(url.pathname), {
+        timeout: 10000,
+      });
       assert.equal(await shell.titleOf(ROOT), APP_TITLE);
       assert.equal(await phone.page.title(), APP_TITLE);
       assert.equal(await shell.screen(ROOT).getByTestId('app-bar-back').count(), 0);

@@ -149,6 +149,10 @@ describe('telemetry in the browser', () => {
     const route = `/${pageParent.id}`;
     await shell.open(route);
     await shell.waitForTop(route, 20000);
+    // counted once the startup has put the app's listeners in
+    await phone.page.waitForFunction('window.navigationEvents.length > 0', null, {
+      timeout: 10000,
+    });
     const events = (await phone.page.evaluate('window.navigationEvents')) as NavigationEvent[];
     assert.deepEqual(
       events.map((e) => e.line),

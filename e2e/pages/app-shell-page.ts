@@ -16,9 +16,18 @@ const TILE_PREFIX = 'tile:';
 export class AppShellPage {
   constructor(readonly page: Page) {}
 
-  /** Opens `path`; `commit`: returns once the page arrives, before its scripts and pictures. */
+  /**
+   * Opens `path`; `load`: returns once its pictures are in and the app runs (the shell's first
+   * effects have run: its hydration of the pre-rendered screen may end after the page's load);
+   * `commit`: once the page arrives, before its scripts and pictures.
+   */
   async open(path: string, waitUntil: 'load' | 'commit' = 'load'): Promise<void> {
     await this.page.goto(appUrl(path), { waitUntil });
+    if (waitUntil === 'load') {
+      await this.page.waitForFunction(() => document.documentElement.lang === 'en-US', null, {
+        timeout: 20000,
+      });
+    }
   }
 
   /** The screen root of `route`, visible or not. */
