@@ -190,8 +190,13 @@ describe('faults', { concurrency: true }, () => {
     assert.ok(target?.shownBy !== undefined, 'a dashboard shows a page');
     const phone = await newPhonePage(browser);
     const { page } = phone;
+    // after the first load: the app has run and fetched the page screen's code ahead of the tap
+    const pageCode = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.includes('/custom-page-screen-'),
+    );
     await page.goto(offlineUrl(target.shownBy));
     await waitForTop(page, target.shownBy);
+    await pageCode;
     await phone.context.setOffline(true);
     await tapToMove(visibleScreen(page, target.shownBy).getByTestId(`tile:/${target.id}`));
     await waitForTop(page, `/${target.id}`);
