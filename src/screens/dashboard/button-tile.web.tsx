@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { cssColor } from '../../catalogue/colors';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { actOnFingerLift } from '../../ui/finger-tap';
 import { usePicture } from '../../ui/pictures/picture-source';
 import {
   PRESS_SHADE_CLASS,
@@ -47,6 +48,10 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       // the tile is the container its caption's sizes shrink with
       style={{ ...webBoxStyle(cardStyle(button)), containerType: 'inline-size' }}
       onPointerDown={(event) => shadeWhilePressed(event.currentTarget)}
+      // a finger opens at its lift, and no click follows; a mouse and the keyboard at the click
+      onTouchStart={(event) =>
+        actOnFingerLift(event.currentTarget, event.nativeEvent, () => props.onOpen(button))
+      }
       onClick={() => props.onOpen(button)}
     >
       {picture !== undefined && (
