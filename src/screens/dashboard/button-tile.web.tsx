@@ -45,8 +45,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       className={`${VIEW_CLASS} ${PRESSABLE_CLASS} ${PRESS_SHADE_CLASS}`}
       data-testid={`tile:${button.target.route}`}
       aria-label={button.title}
-      // the tile is the container its caption's sizes shrink with
-      style={{ ...webBoxStyle(cardStyle(button)), containerType: 'inline-size' }}
+      style={webBoxStyle(cardStyle(button))}
       onPointerDown={(event) => shadeWhilePressed(event.currentTarget)}
       // a finger opens at its lift, and no click follows; a mouse and the keyboard at the click
       onTouchStart={(event) =>
@@ -61,7 +60,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
         className={VIEW_CLASS}
         style={{
           ...CAPTION_BAND,
-          ...NARROW_BAND,
+          ...narrowBand(shownWidth),
           backgroundColor: cssColor(button.captionBackground),
         }}
       >
@@ -70,7 +69,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
           className={TEXT_CLASS}
           style={{
             ...webFontStyle(title),
-            fontSize: shrinkingWithTile(title.fontSize),
+            fontSize: shrinkingWithTile(title.fontSize, shownWidth),
             ...TITLE_BACKDROP,
             backgroundColor: cssColor(opaque(button.captionBackground)),
           }}
@@ -83,7 +82,7 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
           className={TEXT_CLASS}
           style={{
             ...webFontStyle(subtitle),
-            fontSize: shrinkingWithTile(subtitle.fontSize),
+            fontSize: shrinkingWithTile(subtitle.fontSize, shownWidth),
             marginTop: CAPTION_GAP.height,
           }}
           aria-hidden={button.subtitle === '' ? true : undefined}
@@ -96,10 +95,12 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
 }
 
 /** The band's space shrinks with a narrow tile as its text does (`shrinkingWithTile`). */
-const NARROW_BAND = {
-  paddingLeft: shrinkingWithTile(CAPTION_BAND.paddingLeft),
-  paddingTop: shrinkingWithTile(CAPTION_BAND.paddingTop),
-  paddingRight: shrinkingWithTile(CAPTION_BAND.paddingRight),
-  paddingBottom: shrinkingWithTile(CAPTION_BAND.paddingBottom),
-  minHeight: shrinkingWithTile(CAPTION_BAND.minHeight),
-} as const;
+function narrowBand(shownWidth: string) {
+  return {
+    paddingLeft: shrinkingWithTile(CAPTION_BAND.paddingLeft, shownWidth),
+    paddingTop: shrinkingWithTile(CAPTION_BAND.paddingTop, shownWidth),
+    paddingRight: shrinkingWithTile(CAPTION_BAND.paddingRight, shownWidth),
+    paddingBottom: shrinkingWithTile(CAPTION_BAND.paddingBottom, shownWidth),
+    minHeight: shrinkingWithTile(CAPTION_BAND.minHeight, shownWidth),
+  } as const;
+}

@@ -36,10 +36,12 @@ export const CAPTION_FULL_SIZE_WIDTH = 150;
 
 /**
  * A CSS length: `px` on a tile at least `CAPTION_FULL_SIZE_WIDTH` wide, in proportion to the
- * tile's width on a narrower one (the tile is the container of container units).
+ * tile's width (`shownWidth`, a share of the window's, as `tileShownWidth` gives it) on a narrower
+ * one. Worked out from the window rather than read from the tile as a container: a container makes
+ * the browser lay out each tile before it can style its caption, on every new screen.
  */
-export function shrinkingWithTile(px: number): string {
-  return `min(${px}px, ${((px / CAPTION_FULL_SIZE_WIDTH) * 100).toFixed(2)}cqw)`;
+export function shrinkingWithTile(px: number, shownWidth: string): string {
+  return `min(${px}px, calc(${shownWidth} * ${Number((px / CAPTION_FULL_SIZE_WIDTH).toFixed(4))}))`;
 }
 
 /** Between the title and the subtitle. */
