@@ -95,8 +95,9 @@ describe('dashboards in the browser', () => {
   async function openAt(
     path: string,
     route: string,
+    options: Parameters<typeof openApp>[2] = {},
   ): Promise<{ phone: PhonePage; shell: AppShellPage; dashboard: DashboardPage }> {
-    const { phone, shell } = await openApp(browser, path);
+    const { phone, shell } = await openApp(browser, path, options);
     await shell.waitForTop(route, 20000);
     return { phone, shell, dashboard: new DashboardPage(phone.page, route) };
   }
@@ -189,6 +190,88 @@ describe('dashboards in the browser', () => {
     assert.ok([ROOT, '/'].includes(shell.pathname()), `still at the root, not ${shell.pathname()}`);
     assert.deepEqual(phone.pageErrors, []);
     await phone.close();
+  });
+
+  describe('a tile under a finger and the keyboard', () => {
+    /** Finger events sent as a touch screen sends them, with the clicks the page sees counted. */
+    async function touchScreen(phone: PhonePage) {
+      await phone.page.evaluate(() => {
+        const seen = { clicks: 0 };
+        (window as unknown as { seen: typeof seen }).seen = seen;
+        addEventListener('click', () => (seen.clicks += 1), true);
+      });
+      const cdp = await phone.context.newCDPSession(phone.page);
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        });
+      const clicks = () =>
+        phone.page.evaluate(() => (window as unknown as { seen: { clicks: number } }).seen.clicks);
+      return { touch, clicks };
+    }
+
+    async function firstTile(dashboard: DashboardPage) {
+      const tile = (await dashboard.tiles()).find((each) => each.testId.startsWith('tile:'));
+      assert.ok(tile !== undefined);
+      const { x, y, width, height } = tile.box;
+      return {
+        ...tile,
+        route: tile.testId.slice('tile:'.length),
+        x: x + width / 2,
+        y: y + height / 2,
+      };
+    }
+
+    const moves = (phone: PhonePage) =>
+      phone.consoleTexts().filter((text) => text.includes('v3-navigation')).length;
+
+    it('a finger opens the tile as it lifts, once, with no click after it', async () => {
+      const { phone, shell, dashboard } = await openAt('/?ads=fail', ROOT, { touch: true });
+      const tile = await firstTile(dashboard);
+      const { touch, clicks } = await touchScreen(phone);
+      const before = moves(phone);
+      await touch('touchStart', tile.x, tile.y);
+      await touch('touchEnd', tile.x, tile.y);
+      await shell.arriveAt(tile.route);
+      await phone.page.waitForTimeout(500);
+      assert.equal(await clicks(), 0, 'the lift was the tap: no click came after it');
+      assert.deepEqual(await shell.screenRoutes(), [ROOT, tile.route]);
+      assert.equal(moves(phone) - before, 1, 'one move');
+      assert.deepEqual(phone.pageErrors, []);
+      await phone.close();
+    });
+
+    it('a finger that scrolls from a tile opens nothing', async () => {
+      const { phone, shell, dashboard } = await openAt('/?ads=fail', ROOT, { touch: true });
+      const tile = await firstTile(dashboard);
+      const { touch } = await touchScreen(phone);
+      const before = moves(phone);
+      await touch('touchStart', tile.x, tile.y);
+      for (let step = 1; step <= 10; step += 1)
+        await touch('touchMove', tile.x, tile.y - step * 15);
+      await touch('touchEnd', tile.x, tile.y - 150);
+      await phone.page.waitForTimeout(800);
+      assert.ok(
+        await dashboard.scroller().evaluate((element) => element.scrollTop > 0),
+        'the grid scrolled',
+      );
+      assert.deepEqual(await shell.screenRoutes(), [ROOT], 'still only the root');
+      assert.equal(moves(phone), before);
+      await phone.close();
+    });
+
+    for (const key of ['Enter', 'Space']) {
+      it(`${key} on a tile that has the focus opens it`, async () => {
+        const { phone, shell, dashboard } = await openAt('/?ads=fail', ROOT);
+        const tile = await firstTile(dashboard);
+        await shell.screen(ROOT).getByTestId(tile.testId).focus();
+        await phone.page.keyboard.press(key);
+        await shell.arriveAt(tile.route);
+        assert.deepEqual(await shell.screenRoutes(), [ROOT, tile.route]);
+        await phone.close();
+      });
+    }
   });
 
   it('the header scrolls away with the grid, fading, casts a shadow on the content under it, and comes back at the top', async () => {

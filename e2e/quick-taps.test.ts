@@ -68,18 +68,26 @@ function assertOnlyRepeats(stack: string[], below: string[], target: string): vo
   );
 }
 
-/** How far apart the page saw the clicks that `tap` makes, in ms (Infinity: fewer than two). */
-async function clickGap(page: Page, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const times: number[] = [];
-    (window as unknown as { clickTimes: number[] }).clickTimes = times;
-    addEventListener('click', () => times.push(performance.now()), true);
-  });
+/**
+ * How far apart the page saw the taps that `tap` makes, in ms (Infinity: fewer than two): a finger's
+ * by their touches' ends (a tile acts there, and no click follows), a mouse's by their clicks.
+ */
+async function tapGap(
+  page: Page,
+  by: 'finger' | 'mouse',
+  tap: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate(
+    (type) => {
+      const times: number[] = [];
+      (window as unknown as { tapTimes: number[] }).tapTimes = times;
+      addEventListener(type, () => times.push(performance.now()), true);
+    },
+    by === 'finger' ? 'touchend' : 'click',
+  );
   await tap();
   await settle(page);
-  const times = await page.evaluate(
-    () => (window as unknown as { clickTimes: number[] }).clickTimes,
-  );
+  const times = await page.evaluate(() => (window as unknown as { tapTimes: number[] }).tapTimes);
   return (times[1] ?? Infinity) - (times[0] ?? 0);
 }
 
@@ -145,7 +153,7 @@ describe('quick double taps in the browser', () => {
         await shell.waitForTop(ROOT, 20000);
         await shell.tilesOf(ROOT);
         const tile = shell.screen(ROOT).getByTestId(`tile:${LEVEL1}`);
-        const gap = await clickGap(page, async () =>
+        const gap = await tapGap(page, by, async () =>
           tapsAt(page, await spotIn(tile), { by, gapMs }),
         );
         return {
@@ -168,7 +176,7 @@ describe('quick double taps in the browser', () => {
       const drawer = new DrawerPage(page, ROOT);
       await drawer.open();
       const entry = drawer.drawer.getByTestId(`drawer-entry:${LEVEL1}`);
-      const gap = await clickGap(page, async () =>
+      const gap = await tapGap(page, 'finger', async () =>
         tapsAt(page, await spotIn(entry), { by: 'finger', gapMs: 100 }),
       );
       return {

@@ -19,6 +19,11 @@ export const PRESSABLE_CLASS = 'box-pressable';
  * `shadeWhilePressed` marks the card from the touch's start.
  */
 export const PRESS_SHADE_CLASS = 'box-press-shade';
+/**
+ * A decorative picture as the background of a box that fills its parent, scaled to cover and
+ * centred; the element's own style names the picture alone.
+ */
+export const COVER_CLASS = 'box-cover';
 const PRESSED_ATTRIBUTE = 'data-pressed';
 
 /** The rules behind the class names; the web page carries them too, under this id. */
@@ -35,6 +40,8 @@ export const BOX_RULES =
   `.${PRESSABLE_CLASS}{cursor:pointer;touch-action:manipulation;outline:none}` +
   // the keyboard's focus shows, inside the card: the grid's cards touch each other
   `.${PRESSABLE_CLASS}:focus-visible{outline:3px solid ${FOCUS_RING};outline-offset:-3px}` +
+  `.${COVER_CLASS}{position:absolute;top:0;left:0;width:100%;height:100%;background-size:cover;` +
+  'background-position:center;background-repeat:no-repeat;pointer-events:none}' +
   `.${PRESS_SHADE_CLASS}:active::after,.${PRESS_SHADE_CLASS}[${PRESSED_ATTRIBUTE}]::after{` +
   'content:"";position:absolute;top:0;left:0;right:0;bottom:0;z-index:0;' +
   `background-color:${PRESSED_SHADE}}`;
@@ -51,13 +58,19 @@ export function shadeWhilePressed(card: HTMLElement): void {
 
 const RELEASES = ['pointerup', 'pointercancel', 'pointerleave'] as const;
 
-// the page's own copy serves the app as well; a page without it (a test page) gets one here
-if (typeof document !== 'undefined' && document.getElementById(BOX_RULES_ID) === null) {
+/**
+ * Puts `rules` into the document under `id` unless it has them: the page's own copy serves the app
+ * as well; a page without it (a test page) gets one here.
+ */
+export function addRulesOnce(id: string, rules: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id) !== null) return;
   const sheet = document.createElement('style');
-  sheet.id = BOX_RULES_ID;
-  sheet.textContent = BOX_RULES;
+  sheet.id = id;
+  sheet.textContent = rules;
   document.head.appendChild(sheet);
 }
+
+addRulesOnce(BOX_RULES_ID, BOX_RULES);
 
 /** A view style as the element's own style, with `flex: n` spelt out as the toolkit does. */
 export function webBoxStyle(style: ViewStyle): CSSProperties {

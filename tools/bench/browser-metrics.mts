@@ -35,6 +35,8 @@ export type BrowserResults = {
     baseStarts: StartFigures[];
     appNav: NavigationFigures;
     baseNav: NavigationFigures;
+    appBack: NavigationFigures;
+    baseBack: NavigationFigures;
     scrolls: number[];
     offlineCopy: OfflineCopyResults['raw'];
     firstTap: { phoneNetwork: FirstTapFigures; unthrottled: FirstTapFigures };
@@ -100,7 +102,12 @@ export async function measureApp({
       phoneNetwork: await firstTaps(PHONE_NETWORK),
       unthrottled: await firstTaps(),
     };
-    const { app: appNav, baseline: baseNav } = await measureNavigation(
+    const {
+      app: appNav,
+      baseline: baseNav,
+      appBack,
+      baselineBack: baseBack,
+    } = await measureNavigation(
       browser,
       { url: `${appUrl}/?ads=fail`, tiles: screens.rootTiles },
       { url: baselineUrl, tiles: [BASELINE_MOVE] },
@@ -180,6 +187,12 @@ export async function measureApp({
         ok: appNav.p75 <= 100 && appNav.p75 <= 1.3 * baseNav.p75,
       },
       {
+        name: 'back p50 / p75 (ms)',
+        app: `${appBack.p50.toFixed(0)} / ${appBack.p75.toFixed(0)}`,
+        baseline: `${baseBack.p50.toFixed(0)} / ${baseBack.p75.toFixed(0)}`,
+        goal: `(p75 ${(appBack.p75 / baseBack.p75).toFixed(2)}×)`,
+      },
+      {
         name: 'scroll: long tasks > 50 ms',
         app: String(Math.max(...scrolls)),
         baseline: '',
@@ -216,6 +229,8 @@ export async function measureApp({
         baseStarts,
         appNav,
         baseNav,
+        appBack,
+        baseBack,
         scrolls,
         firstTap,
         offlineCopy: offlineCopy.raw,

@@ -39,12 +39,36 @@ export async function timeMove(
   return timing;
 }
 
+/**
+ * Time from the browser's back (as its back button makes it) to the first paint that shows the
+ * screen below again, found by `arrivedSelector`.
+ */
+export async function timeBack(page: Page, arrivedSelector: string): Promise<number> {
+  return page.evaluate(
+    (sel) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        history.back();
+        const check = () => {
+          const el = Array.from(document.querySelectorAll(sel)).find(
+            (e) => e.getBoundingClientRect().width > 0 && e.checkVisibility(),
+          );
+          if (el) requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    arrivedSelector,
+  );
+}
+
 /** One page that moves from its first screen and back, for the navigation figures. */
 export type MovingPage = {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly tiles: readonly Move[];
   readonly times: number[];
+  readonly backTimes: number[];
 };
 
 export async function openMovingPage(
@@ -58,7 +82,7 @@ export async function openMovingPage(
   await page.goto(url);
   await page.locator(first.tap).filter({ visible: true }).first().waitFor({ timeout: 60000 });
   await page.waitForTimeout(1500);
-  return { context, page, tiles, times: [] };
+  return { context, page, tiles, times: [], backTimes: [] };
 }
 
 export async function moveAndBack(moving: MovingPage, i: number): Promise<void> {
@@ -67,7 +91,8 @@ export async function moveAndBack(moving: MovingPage, i: number): Promise<void> 
   if (tile === undefined) return;
   await page.bringToFront();
   moving.times.push(await timeMove(page, tile.tap, tile.arrived));
-  await page.goBack();
+  await page.waitForTimeout(200);
+  moving.backTimes.push(await timeBack(page, tile.tap));
   await page.locator(tile.tap).filter({ visible: true }).first().waitFor();
   await page.waitForTimeout(200);
 }
@@ -82,7 +107,12 @@ export async function measureNavigation(
   app: { readonly url: string; readonly tiles: readonly Move[] },
   baseline: { readonly url: string; readonly tiles: readonly Move[] },
   moves: number,
-): Promise<{ app: NavigationFigures; baseline: NavigationFigures }> {
+): Promise<{
+  app: NavigationFigures;
+  baseline: NavigationFigures;
+  appBack: NavigationFigures;
+  baselineBack: NavigationFigures;
+}> {
   const appPage = await openMovingPage(browser, app.url, app.tiles);
   const basePage = await openMovingPage(browser, baseline.url, baseline.tiles);
   const pages = [appPage, basePage];
@@ -94,9 +124,14 @@ export async function measureNavigation(
   } finally {
     for (const { context } of pages) await context.close();
   }
-  const figures = ({ times }: MovingPage): NavigationFigures => ({
+  const figures = (times: readonly number[]): NavigationFigures => ({
     p50: quantile(times, 0.5),
     p75: quantile(times, 0.75),
   });
-  return { app: figures(appPage), baseline: figures(basePage) };
+  return {
+    app: figures(appPage.times),
+    baseline: figures(basePage.times),
+    appBack: figures(appPage.backTimes),
+    baselineBack: figures(basePage.backTimes),
+  };
 }

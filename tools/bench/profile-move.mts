@@ -70,13 +70,13 @@ async function profileMoves(page: Page, tiles: readonly Move[], base: string, to
             'ParseAuthorStyleSheet',
             'Commit',
           ].includes(e.name)
-        )
-          totals.kinds.set(
+        ) {
+          const kind =
             e.name === 'EventDispatch'
               ? `EventDispatch ${(e.args?.data as { type?: string })?.type}`
-              : e.name,
-            (totals.kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000 / moves,
-          );
+              : e.name;
+          totals.kinds.set(kind, (totals.kinds.get(kind) ?? 0) + (e.dur ?? 0) / 1000 / moves);
+        }
       }
     }
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));

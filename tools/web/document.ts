@@ -8,6 +8,7 @@ import { tilePicture } from '../../src/catalogue/pictures.web';
 import { fontFaceRules, WEB_FONT_FILES, WEB_TEXT_FONTS } from '../../src/catalogue/web-fonts';
 import { firstPictureFits } from '../../src/app/first-pictures';
 import { PRERENDER_WINDOW, PRERENDERED_PATH_ATTRIBUTE } from '../../src/constants';
+import { TILE_RULES, TILE_RULES_ID } from '../../src/screens/dashboard/tile-rules';
 import { BOX_RULES, BOX_RULES_ID } from '../../src/ui/web-boxes';
 import { admitEarlyTapScript, EARLY_TAP_SCRIPT } from './early-tap';
 import { escapeText } from './escape';
@@ -70,6 +71,7 @@ export function webDocument(policy?: string): string {
       }
     </style>
     <style id="${BOX_RULES_ID}">${BOX_RULES}</style>
+    <style id="${TILE_RULES_ID}">${TILE_RULES}</style>
     <style id="app-fonts">
 ${fonts}
     </style>

@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 
 import { cssColor } from '../../catalogue/colors';
 import { tileShape } from '../../catalogue/picture-sizes';
 import { CoverPicture } from '../../ui/pictures/cover-picture';
+import { actOnFingerLift } from '../../ui/finger-tap';
 import { usePicture } from '../../ui/pictures/picture-source';
 import {
   PRESS_SHADE_CLASS,
@@ -14,14 +15,13 @@ import {
   webFontStyle,
 } from '../../ui/web-boxes';
 import type { ButtonTileProps } from './button-tile-props';
+import { captionFonts, opaque, shrinkingWithTile, TILE_WIDTH_PROPERTY } from './tile-caption';
 import {
-  CAPTION_BAND,
-  CAPTION_GAP,
-  captionFonts,
-  opaque,
-  shrinkingWithTile,
-  TITLE_BACKDROP,
-} from './tile-caption';
+  TILE_BAND_CLASS,
+  TILE_CARD_CLASS,
+  TILE_SUBTITLE_CLASS,
+  TILE_TITLE_CLASS,
+} from './tile-rules';
 import { cardStyle } from './tile-card';
 
 export type { ButtonTileProps } from './button-tile-props';
@@ -41,32 +41,30 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
       type="button"
       role="button"
       tabIndex={0}
-      className={`${VIEW_CLASS} ${PRESSABLE_CLASS} ${PRESS_SHADE_CLASS}`}
+      className={`${VIEW_CLASS} ${PRESSABLE_CLASS} ${PRESS_SHADE_CLASS} ${TILE_CARD_CLASS}`}
       data-testid={`tile:${button.target.route}`}
       aria-label={button.title}
-      // the tile is the container its caption's sizes shrink with
-      style={{ ...webBoxStyle(cardStyle(button)), containerType: 'inline-size' }}
+      style={cardOwnStyle(button, shownWidth)}
       onPointerDown={(event) => shadeWhilePressed(event.currentTarget)}
+      // a finger opens at its lift, and no click follows; a mouse and the keyboard at the click
+      onTouchStart={(event) =>
+        actOnFingerLift(event.currentTarget, event.nativeEvent, () => props.onOpen(button))
+      }
       onClick={() => props.onOpen(button)}
     >
       {picture !== undefined && (
         <CoverPicture source={picture} fit={{ shape: tileShape(button.columnSpan), shownWidth }} />
       )}
       <div
-        className={VIEW_CLASS}
-        style={{
-          ...CAPTION_BAND,
-          ...NARROW_BAND,
-          backgroundColor: cssColor(button.captionBackground),
-        }}
+        className={`${VIEW_CLASS} ${TILE_BAND_CLASS}`}
+        style={{ backgroundColor: cssColor(button.captionBackground) }}
       >
         <div
           dir="auto"
-          className={TEXT_CLASS}
+          className={`${TEXT_CLASS} ${TILE_TITLE_CLASS}`}
           style={{
             ...webFontStyle(title),
             fontSize: shrinkingWithTile(title.fontSize),
-            ...TITLE_BACKDROP,
             backgroundColor: cssColor(opaque(button.captionBackground)),
           }}
         >
@@ -75,12 +73,8 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
         {/* an empty subtitle still takes one line of its style; the gap above it as its margin */}
         <div
           dir="auto"
-          className={TEXT_CLASS}
-          style={{
-            ...webFontStyle(subtitle),
-            fontSize: shrinkingWithTile(subtitle.fontSize),
-            marginTop: CAPTION_GAP.height,
-          }}
+          className={`${TEXT_CLASS} ${TILE_SUBTITLE_CLASS}`}
+          style={{ ...webFontStyle(subtitle), fontSize: shrinkingWithTile(subtitle.fontSize) }}
           aria-hidden={button.subtitle === '' ? true : undefined}
         >
           {button.subtitle === '' ? '\u200b' : button.subtitle}
@@ -90,11 +84,16 @@ export function ButtonTile(props: ButtonTileProps): ReactElement {
   );
 }
 
-/** The band's space shrinks with a narrow tile as its text does (`shrinkingWithTile`). */
-const NARROW_BAND = {
-  paddingLeft: shrinkingWithTile(CAPTION_BAND.paddingLeft),
-  paddingTop: shrinkingWithTile(CAPTION_BAND.paddingTop),
-  paddingRight: shrinkingWithTile(CAPTION_BAND.paddingRight),
-  paddingBottom: shrinkingWithTile(CAPTION_BAND.paddingBottom),
-  minHeight: shrinkingWithTile(CAPTION_BAND.minHeight),
-} as const;
+/**
+ * The card's own style: what varies by card, and the width its caption shrinks with (the card's
+ * inside: its shown width less its margins and border). Its flex and its clip are the card
+ * class's (`TILE_RULES`).
+ */
+function cardOwnStyle(button: ButtonTileProps['button'], shownWidth: string): CSSProperties {
+  const { flex, overflow, ...own } = cardStyle(button);
+  const inset = button.margin.left + button.margin.right + 2 * button.shape.borderWidth;
+  return {
+    ...webBoxStyle(own),
+    [TILE_WIDTH_PROPERTY]: `calc(${shownWidth} - ${inset}px)`,
+  } as CSSProperties;
+}

@@ -34,12 +34,18 @@ export const TITLE_BACKDROP = {
  */
 export const CAPTION_FULL_SIZE_WIDTH = 150;
 
+/** The custom property that carries the width inside a tile's card to its caption. */
+export const TILE_WIDTH_PROPERTY = '--tile-width';
+
 /**
  * A CSS length: `px` on a tile at least `CAPTION_FULL_SIZE_WIDTH` wide, in proportion to the
- * tile's width on a narrower one (the tile is the container of container units).
+ * tile's width (`TILE_WIDTH_PROPERTY`, worked out from its share of the window) on a narrower one.
+ * Not read from the tile as a container: a container has the browser lay out each tile before it
+ * can style its caption, on every new screen.
  */
 export function shrinkingWithTile(px: number): string {
-  return `min(${px}px, ${((px / CAPTION_FULL_SIZE_WIDTH) * 100).toFixed(2)}cqw)`;
+  const share = Number((px / CAPTION_FULL_SIZE_WIDTH).toFixed(4));
+  return `min(${px}px, calc(var(${TILE_WIDTH_PROPERTY}) * ${share}))`;
 }
 
 /** Between the title and the subtitle. */

@@ -1,6 +1,7 @@
 import { act, type CSSProperties, type ReactElement } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { BOX_RULES, COVER_CLASS } from '../web-boxes';
 import { CoverPicture } from './cover-picture.web';
 import type { PictureFit } from './picture-fit';
 
@@ -56,15 +57,19 @@ describe('CoverPicture on the web', () => {
       phone(width, ratio);
       const box = CoverPicture({ source: { uri: URI }, fit: halfTile }) as ReactElement<{
         style: CSSProperties;
+        className: string;
         'aria-hidden'?: boolean;
       }>;
       expect(box.type).toBe('div');
       expect(box.props['aria-hidden']).toBe(true);
+      // covering its box is the class's rule; the element's own style names the picture
+      expect(box.props.className).toBe(COVER_CLASS);
       return box.props.style;
     };
     const narrow = drawnAt(320, 1);
     expect(drawnAt(430, 3)).toEqual(narrow);
-    expect(narrow.backgroundSize).toBe('cover');
+    expect(BOX_RULES).toContain(`.${COVER_CLASS}{position:absolute;`);
+    expect(BOX_RULES).toMatch(new RegExp(`\\.${COVER_CLASS}\\{[^}]*background-size:cover`));
     expect(narrow.backgroundImage).toBe(
       `image-set(url(${JSON.stringify(version(200))}) 1x, url(${JSON.stringify(version(400))}) 2x, ` +
         `url(${JSON.stringify(version(400))}) 3x)`,

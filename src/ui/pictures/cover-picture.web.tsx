@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { webPictureDensities } from '../../catalogue/picture-sizes';
 import { PRERENDER_WINDOW } from '../../constants';
+import { COVER_CLASS } from '../web-boxes';
 import { WEB_COVER } from './picture-fit';
 import type { CoverPictureProps } from './picture-fit';
 
@@ -38,22 +39,12 @@ export function CoverPicture(props: CoverPictureProps): ReactElement {
   const set = webPictureDensities(uri, fit.shape, fit.shownWidth, PRERENDER_WINDOW.width)
     .map(({ file, density }) => `url(${JSON.stringify(file)}) ${density}x`)
     .join(', ');
-  return <div aria-hidden style={{ ...BACKGROUND_COVER, backgroundImage: `image-set(${set})` }} />;
+  return (
+    <div aria-hidden className={COVER_CLASS} style={{ backgroundImage: `image-set(${set})` }} />
+  );
 }
 
 const COVER: CSSProperties = { ...WEB_COVER, pointerEvents: 'none' };
-
-const BACKGROUND_COVER: CSSProperties = {
-  position: WEB_COVER.position,
-  top: WEB_COVER.top,
-  left: WEB_COVER.left,
-  width: WEB_COVER.width,
-  height: WEB_COVER.height,
-  backgroundSize: WEB_COVER.objectFit,
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-  pointerEvents: 'none',
-};
 
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
