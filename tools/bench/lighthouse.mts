@@ -1,5 +1,8 @@
 // Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G, 4× CPU) of the app
 // and of the baseline, interleaved so that both see the same machine, and the medians of each.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import lighthouse from 'lighthouse';
 import type { Result } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -76,7 +79,8 @@ export function figuresOf(lhr: Result): LighthouseFigures {
   };
 }
 
-async function runOnce(url: string, port: number): Promise<LighthouseFigures> {
+/** One run; with `keep`, its report and trace are written to `keep.json` and `keep.trace.json`. */
+async function runOnce(url: string, port: number, keep?: string): Promise<LighthouseFigures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -85,6 +89,11 @@ async function runOnce(url: string, port: number): Promise<LighthouseFigures> {
   });
   if (result === undefined) throw new Error('Lighthouse: no result');
   if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
+  if (keep !== undefined) {
+    writeFileSync(`${keep}.json`, JSON.stringify(result.lhr));
+    // the trace shows the LCP candidates and the tasks of the page as Lighthouse observed them
+    writeFileSync(`${keep}.trace.json`, JSON.stringify(result.artifacts.Trace));
+  }
   return figuresOf(result.lhr);
 }
 
@@ -93,10 +102,13 @@ export async function measureLighthouse({
   appUrl,
   baselineUrl,
   runs,
+  keepIn,
 }: {
   readonly appUrl: string;
   readonly baselineUrl: string;
   readonly runs: number;
+  /** A folder and a name prefix for every run's report and trace, as `[folder, prefix]`. */
+  readonly keepIn?: readonly [string, string];
 }): Promise<LighthouseResults> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumExecutable(),
@@ -112,9 +124,12 @@ export async function measureLighthouse({
   const app: LighthouseFigures[] = [];
   const baseline: LighthouseFigures[] = [];
   try {
+    if (keepIn !== undefined) mkdirSync(keepIn[0], { recursive: true });
+    const keep = (who: string, i: number): string | undefined =>
+      keepIn === undefined ? undefined : join(keepIn[0], `${keepIn[1]}-${who}-${i}`);
     for (let i = 0; i < runs; i += 1) {
-      app.push(await runOnce(appUrl, chrome.port));
-      baseline.push(await runOnce(baselineUrl, chrome.port));
+      app.push(await runOnce(appUrl, chrome.port, keep('app', i)));
+      baseline.push(await runOnce(baselineUrl, chrome.port, keep('baseline', i)));
     }
   } finally {
     await chrome.kill();

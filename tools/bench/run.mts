@@ -44,6 +44,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = Number(process.env.BENCH_RUNS ?? 10);
 const moves = Number(process.env.BENCH_MOVES ?? 30);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+// BENCH_LIGHTHOUSE_KEEP=1: every Lighthouse run's report and trace in bench/out/lighthouse/
+const lighthouseKeep =
+  process.env.BENCH_LIGHTHOUSE_KEEP === '1' ? join(root, 'bench', 'out', 'lighthouse') : undefined;
+const keepAs = (name: string): readonly [string, string] | undefined =>
+  lighthouseKeep === undefined ? undefined : [lighthouseKeep, name];
 
 // found or installed before the builds, so that a machine without one stops at once; the
 // measurements take the same browser from CHROMIUM_PATH
@@ -119,12 +124,14 @@ try {
       appUrl: `${app.url}/?ads=fail`,
       baselineUrl: baseline.url,
       runs: lighthouseRuns,
+      keepIn: keepAs('root'),
     });
     for (const [what, path] of Object.entries(lighthouseAddresses)) {
       lighthouseAt[what] = await measureLighthouse({
         appUrl: `${app.url}${path}?ads=fail`,
         baselineUrl: baseline.url,
         runs: lighthouseRuns,
+        keepIn: keepAs(path.slice(1)),
       });
     }
   }
