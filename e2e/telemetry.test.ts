@@ -132,8 +132,12 @@ describe('telemetry in the browser', () => {
     assert.equal(flagsOf(afterReturn[1]), 'l=0 f=1');
 
     // the next ping is timed from the return ping's end: the page must have read its reply before
-    // the clock jumps, or the half hour starts after the jump
-    await (await returnReply).finished();
+    // the clock jumps, or the half hour starts after the jump. Playwright's `finished()` at times
+    // never settles for this reply (seen in full runs); its few bytes are read well within 2 s.
+    await Promise.race([
+      (await returnReply).finished(),
+      new Promise((resolve) => setTimeout(resolve, 2000)),
+    ]);
     await new Promise((resolve) => setTimeout(resolve, 500));
     await phone.page.clock.fastForward('30:00');
     const later = await waitForPings(tag, 3);
