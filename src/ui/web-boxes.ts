@@ -62,7 +62,7 @@ const RELEASES = ['pointerup', 'pointercancel', 'pointerleave'] as const;
  * Puts `rules` into the document under `id` unless it has them: the page's own copy serves the app
  * as well; a page without it (a test page) gets one here.
  */
-export function addRulesOnce(id: string, rules: string): void {
+function addRulesOnce(id: string, rules: string): void {
   if (typeof document === 'undefined' || document.getElementById(id) !== null) return;
   const sheet = document.createElement('style');
   sheet.id = id;

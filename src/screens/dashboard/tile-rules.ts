@@ -14,7 +14,7 @@ export const TILE_SUBTITLE_CLASS = 'tile-subtitle';
 /** The rules behind the class names; the web page carries them under this id. */
 export const TILE_RULES_ID = 'tile-rules';
 const band = CAPTION_BAND;
-const shrinking = (px: number): string => shrinkingWithTile(px);
+const shrinking = shrinkingWithTile;
 // two classes each: they come after the boxes' reset whatever the order of the sheets
 export const TILE_RULES =
   `.${VIEW_CLASS}.${TILE_CARD_CLASS}{flex:1 1 0%;overflow:hidden}` +
