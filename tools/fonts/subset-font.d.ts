@@ -1,8 +1,14 @@
-// subset-font ships no types; the one call the font tool makes.
+// subset-font ships no types; the options the font tool uses.
 declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options?: { targetFormat?: 'sfnt' | 'woff' | 'woff2'; preserveNameIds?: number[] },
+    options?: {
+      targetFormat?: 'sfnt' | 'woff' | 'woff2';
+      preserveNameIds?: number[];
+      noHinting?: boolean;
+      /** The layout features kept; all of them when left out. */
+      keepFeatures?: readonly string[];
+    },
   ): Promise<Buffer>;
 }

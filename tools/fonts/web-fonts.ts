@@ -27,6 +27,17 @@ const SOURCES: Readonly<Record<WebFontKey, string>> = {
   regular: `${ICONS}/FontAwesome5_Regular.ttf`,
 };
 
+/**
+ * The OpenType features a browser applies to text by itself (HarfBuzz's defaults for horizontal
+ * text), the only ones the app's text uses: the others (small capitals, old-style figures,
+ * alternates …) would each keep glyphs no screen draws.
+ */
+const WEB_FEATURES = [
+  ...['abvm', 'blwm', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'rvrn'],
+  ...['calt', 'clig', 'curs', 'dist', 'kern', 'liga', 'rclt'],
+  ...['ltra', 'ltrm', 'rtla', 'rtlm', 'frac', 'numr', 'dnom'],
+];
+
 /** A native subset's file name: the web file's, as TrueType. */
 export function nativeFontFile(key: WebFontKey): string {
   return WEB_FONT_FILES[key].file.replace(/\.woff2$/, '.ttf');
@@ -48,9 +59,15 @@ export async function makeFonts(
     const whole = readFileSync(join(root, SOURCES[key]));
     files.set(
       build === 'web' ? WEB_FONT_FILES[key].file : nativeFontFile(key),
-      await subsetFont(whole, texts[key], {
-        targetFormat: build === 'web' ? 'woff2' : 'sfnt',
-      }),
+      await subsetFont(
+        whole,
+        texts[key],
+        // The web's subsets leave out the hinting programs, which browsers on phones ignore: with
+        // them and without, Chromium drew every text of the app to the same pixels.
+        build === 'web'
+          ? { targetFormat: 'woff2', noHinting: true, keepFeatures: WEB_FEATURES }
+          : { targetFormat: 'sfnt' },
+      ),
     );
   }
   return files;
