@@ -138,14 +138,11 @@ describe('what a start fetches', () => {
       if (route === LEVEL_2) await new DashboardPage(phone.page, route).waitForVisiblePictures();
       await phone.page.waitForTimeout(1500);
       const paths = fetched.map((f) => f.path);
-      // (a custom page's view asks for its file before it shows it: the frame's own matter)
-      if (route === LEVEL_2) {
-        assert.deepEqual(
-          paths.filter((path, index) => paths.indexOf(path) !== index),
-          [],
-          `${route}: no file fetched twice`,
-        );
-      }
+      assert.deepEqual(
+        paths.filter((path, index) => paths.indexOf(path) !== index),
+        [],
+        `${route}: no file fetched twice`,
+      );
       const own = await preloadedFiles(phone.page);
       assert.deepEqual(
         own.filter((file) => rootPreloads.includes(file)),
