@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createCatalogue } from '../src/catalogue/catalogue';
 import { catalogueTables } from '../src/catalogue/generated/catalogue-data';
 import { AppShellPage } from './pages/app-shell-page';
-import { shippedPages } from './pages/custom-page-page';
+import { CustomPagePage, shippedPages } from './pages/custom-page-page';
 import { DrawerPage } from './pages/drawer-page';
 import { DashboardPage } from './pages/dashboard-page';
 import { appUrl, launchBrowser, newPhonePage } from './support/browser';
@@ -27,6 +27,17 @@ type Fetch = { path: string; type: string };
 const LEVEL_2 = catalogueTables.dashboards[0]?.links.find((link) => link.route !== ROOT)?.route;
 const PAGE = shippedPages()[0]?.route;
 assert.ok(LEVEL_2 !== undefined && PAGE !== undefined);
+/** A dashboard with two custom pages, and two of its pages. */
+const PAGES_DASHBOARD = catalogueTables.pages.find(
+  (page, index, all) =>
+    page.shownBy !== undefined &&
+    all.some((other, at) => at !== index && other.shownBy === page.shownBy),
+)?.shownBy;
+assert.ok(PAGES_DASHBOARD !== undefined);
+const TWO_PAGES = catalogueTables.pages
+  .filter((page) => page.shownBy === PAGES_DASHBOARD)
+  .slice(0, 2)
+  .map((page) => `/${page.id}`);
 
 /** Records every request of the app's own origin but the browser's favicon request. */
 function recordFetches(phone: PhonePage): Fetch[] {
@@ -122,6 +133,34 @@ describe('what a start fetches', () => {
     await phone.close();
   });
 
+  it('over two custom pages of a session, each page file once', async () => {
+    const phone = await newPhonePage(browser);
+    const fetched = recordFetches(phone);
+    const shell = new AppShellPage(phone.page);
+    await shell.open(`${PAGES_DASHBOARD}?ads=fail`);
+    await shell.waitForTop(PAGES_DASHBOARD, 20000);
+    for (const route of TWO_PAGES) {
+      await shell.openTile(PAGES_DASHBOARD, route);
+      await new CustomPagePage(phone.page, route).waitForDocument('index.html');
+      await shell.back(route, PAGES_DASHBOARD);
+    }
+    // (what a page document loads, the bridge's script too, is the frame's own matter: a document
+    // of an opaque origin gets no cached copy)
+    const paths = fetched.map((f) => f.path).filter((path) => path.endsWith('.html'));
+    assert.deepEqual(
+      paths.filter((path, index) => paths.indexOf(path) !== index),
+      [],
+      'no page file fetched twice, the host check neither',
+    );
+    for (const route of TWO_PAGES)
+      assert.ok(
+        paths.some((path) => path.endsWith(`${route}/index.html`)),
+        paths.join(', '),
+      );
+    assert.deepEqual(phone.pageErrors, []);
+    await phone.close();
+  });
+
   it("at a deep link, each file once, and its own pictures preloaded rather than the root's", async () => {
     const atRoot = await newPhonePage(browser);
     await new AppShellPage(atRoot.page).open('/?ads=fail');
@@ -138,14 +177,11 @@ describe('what a start fetches', () => {
       if (route === LEVEL_2) await new DashboardPage(phone.page, route).waitForVisiblePictures();
       await phone.page.waitForTimeout(1500);
       const paths = fetched.map((f) => f.path);
-      // (a custom page's view asks for its file before it shows it: the frame's own matter)
-      if (route === LEVEL_2) {
-        assert.deepEqual(
-          paths.filter((path, index) => paths.indexOf(path) !== index),
-          [],
-          `${route}: no file fetched twice`,
-        );
-      }
+      assert.deepEqual(
+        paths.filter((path, index) => paths.indexOf(path) !== index),
+        [],
+        `${route}: no file fetched twice`,
+      );
       const own = await preloadedFiles(phone.page);
       assert.deepEqual(
         own.filter((file) => rootPreloads.includes(file)),

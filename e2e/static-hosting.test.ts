@@ -106,6 +106,36 @@ describe('the web build on a static host', () => {
     });
   }
 
+  // The frame loads a page's own file without asking for it first once the host served the
+  // build's host check as it is: a host that then lacks the file must still not show its own page.
+  for (const [host, missing, shows] of [
+    ['a host that lost the page file', new URL(PAGE_FILE).pathname, 'the error page'],
+    ['a host without the host check', '/app-assets/host-check/index.html', 'the page'],
+  ] as const) {
+    it(`shows ${shows} on ${host}`, async () => {
+      const served = await serveBuild((pathname, response) => {
+        if (pathname !== missing) return false;
+        response.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+        response.end('<!doctype html><p id="host-404">Not found</p>');
+        return true;
+      });
+      try {
+        const phone = await newPhonePage(browser);
+        const shell = new AppShellPage(phone.page);
+        await phone.page.goto(`${served.origin}${PAGE}?ads=fail`);
+        await shell.waitForTop(PAGE, 20000);
+        const custom = new CustomPagePage(phone.page, PAGE);
+        const file = shows === 'the page' ? 'index.html' : 'shell_sys_tessaly_error_page.html';
+        await custom.waitForDocument(file);
+        assert.equal(await custom.content().locator('#host-404').count(), 0);
+        assert.deepEqual(phone.pageErrors, []);
+        await phone.close();
+      } finally {
+        await served.close();
+      }
+    });
+  }
+
   it('keeps the place of a page picture before it has loaded', async () => {
     const phone = await newPhonePage(browser);
     // the pictures never arrive: only the page's own markup can reserve their place

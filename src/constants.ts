@@ -40,6 +40,14 @@ export const ERROR_PAGE_FILE = 'shell_sys_tessaly_error_page.html';
 /** The error page below the asset root: shown in place of any page that failed to load. */
 export const ERROR_PAGE_ASSET = `assets/${ERROR_PAGE_FILE}`;
 
+/**
+ * A page file the web build writes below the asset root for nothing but a look at the host: served
+ * as it is (no redirect, no fallback, the bridge written in), the host serves the page folders'
+ * files as they are too, and a page the catalogue names needs no look of its own before its frame
+ * loads it.
+ */
+export const HOST_CHECK_ASSET = 'host-check/index.html';
+
 /** The web page's root element names the address its pre-rendered markup is of by this. */
 export const PRERENDERED_PATH_ATTRIBUTE = 'data-prerendered-path';
 

@@ -22,6 +22,7 @@ import {
   ASSET_ROOT,
   DOWNLOADED_ASSETS,
   ERROR_PAGE_FILE,
+  HOST_CHECK_ASSET,
   PAGE_FOLDER_PREFIX,
 } from '../src/constants';
 import { PAGE_BRIDGE_FILE } from '../src/screens/custom-page/web-view/bridge-messages';
@@ -80,6 +81,11 @@ const errorPage = join(source, ERROR_PAGE_FILE);
 if (existsSync(errorPage)) {
   cpSync(errorPage, join(target, 'assets', ERROR_PAGE_FILE));
 }
+// the page file the app asks for to see whether the host serves page files as they are; written
+// anew before the sealing, as every page file is
+const hostCheck = join(target, HOST_CHECK_ASSET);
+mkdirSync(dirname(hostCheck), { recursive: true });
+writeFileSync(hostCheck, '<!doctype html>\n<meta charset="utf-8">\n<title>Host check</title>\n');
 // The page files, sealed: their own policy and the page bridge at the head of each
 // (tools/web/content-policy.ts), and the bridge's file beside the page folders.
 const pageScripts = sealPages(target, 0);

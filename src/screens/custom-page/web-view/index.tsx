@@ -14,6 +14,7 @@ import { addressOf, assetUrl, requestedAddress, unloadableReason } from './addre
 import { PAGE_BRIDGE_FILE, readBridgeMessage, type MoveCause } from './bridge-messages';
 import { offlinePageDocument } from './offline-page';
 import { debugLog } from '../../../core/debug-log';
+import { HOST_CHECK_ASSET } from '../../../constants';
 
 type LoadFailure = { readonly code: number; readonly description: string };
 /**
@@ -32,6 +33,17 @@ function withoutHash(url: string): string {
 
 function isHtml(response: Response): boolean {
   return (response.headers.get('content-type') ?? '').includes('text/html');
+}
+
+/** The host's answer to the host check, per app window: asked once a session, when first needed. */
+const hostAnswers = new WeakMap<Window, Promise<boolean>>();
+
+/**
+ * A page folder's own file: the catalogue names it and the build writes the bridge into it, and
+ * the host check has its shape (a host's "clean URLs" rules tell `index.html` from other names).
+ */
+function isPageFolderFile(assetPath: string): boolean {
+  return assetPath.endsWith('/index.html');
 }
 
 /** A document that loads the app's own start script is the app's page, not a custom page. */
@@ -73,6 +85,8 @@ class FrameWebView implements WebViewController {
   private shownFile: { readonly url: string; readonly html: string } | undefined;
   /** The frame shows, or is loading, the app's own copy of the page file instead of its address. */
   private isCopy = false;
+  /** Page files the build shipped with the bridge: their frame loads them without a look first. */
+  private readonly shippedFiles = new Set<string>();
 
   constructor(
     private readonly host: Window,
@@ -113,7 +127,9 @@ class FrameWebView implements WebViewController {
   }
 
   loadAsset(assetPath: string): void {
-    this.open(assetUrl(this.origin, assetPath), 'app');
+    const url = assetUrl(this.origin, assetPath);
+    if (isPageFolderFile(assetPath)) this.shippedFiles.add(url);
+    this.open(url, 'app');
   }
 
   readonly now = {
@@ -149,7 +165,7 @@ class FrameWebView implements WebViewController {
 
   private async show(url: string): Promise<void> {
     const token = ++this.loadToken;
-    const check = await this.checkLoad(url);
+    const check = (await this.isKnownGood(url)) ? { hasBridge: true } : await this.checkLoad(url);
     if (token !== this.loadToken) return; // a later load took over
     if (check.failure !== undefined) {
       this.props().onLoadError({ url: addressOf(url, this.origin), ...check.failure });
@@ -175,6 +191,28 @@ class FrameWebView implements WebViewController {
     this.lastShown = url;
     // allowed across origins: a frame's parent may always move it
     frameWindow.location.replace(url);
+  }
+
+  /**
+   * A page file the build shipped, on a host that serves page files as they are: what a look at it
+   * would find is known, and a second request of the same file is saved. Offline the look is made
+   * still, as the site's worker answers it and not the frame.
+   */
+  private async isKnownGood(url: string): Promise<boolean> {
+    if (!this.shippedFiles.has(withoutHash(url)) || this.host.navigator.onLine === false) {
+      return false;
+    }
+    let answer = hostAnswers.get(this.host);
+    if (answer === undefined) {
+      const asked = this.checkLoad(assetUrl(this.origin, HOST_CHECK_ASSET)).then((check) => {
+        // no answer at all (offline) says nothing of the host: ask again next time
+        if (check.failure?.code === -2) hostAnswers.delete(this.host);
+        return check.failure === undefined && check.hasBridge;
+      });
+      hostAnswers.set(this.host, asked);
+      answer = asked;
+    }
+    return answer;
   }
 
   /** Asks the server first: a frame shows a missing file as a page like any other. */
@@ -231,20 +269,36 @@ class FrameWebView implements WebViewController {
   };
 
   /**
-   * The file we checked has the bridge, yet the frame loaded without its report: the frame did not
-   * get that file (offline, the browser's own network error: the frame's opaque origin keeps it out
-   * of the site's service worker, which answered our check). The frame gets the app's copy of the
-   * file instead, with what it loads written in; when that cannot be made (or fails in turn), the
-   * error page follows instead of the browser's error in the frame.
+   * The file has the bridge, yet the frame loaded without its report: the frame did not get that
+   * file (offline, the browser's own network error: the frame's opaque origin keeps it out of the
+   * site's service worker, which answered our look at the file; a host that lost the file). The
+   * frame gets the app's copy of the file instead, with what it loads written in; when that cannot
+   * be made (or fails in turn), the error page follows instead of what the frame got.
    */
   private async frameMissedFile(): Promise<void> {
     this.awaitsReport = false;
     const shown = this.lastShown;
     if (shown === undefined) return;
-    const file = this.shownFile;
-    if (!this.isCopy && file !== undefined && withoutHash(file.url) === withoutHash(shown)) {
-      const token = this.loadToken;
-      const copy = await offlinePageDocument(file.html, withoutHash(shown), {
+    const token = this.loadToken;
+    const kept = this.shownFile;
+    let html: string | undefined;
+    if (!this.isCopy) {
+      if (kept !== undefined && withoutHash(kept.url) === withoutHash(shown)) html = kept.html;
+      else {
+        // loaded without a look first: the look now, which the site's worker may answer
+        const check = await this.checkLoad(shown);
+        if (token !== this.loadToken) return; // a later load took over
+        if (check.failure !== undefined) {
+          this.props().onLoadError({ url: addressOf(shown, this.origin), ...check.failure });
+          return;
+        }
+        // a file without the bridge says nothing as it loads: the frame shows it, as any such page
+        if (!check.hasBridge) return;
+        html = check.html;
+      }
+    }
+    if (html !== undefined) {
+      const copy = await offlinePageDocument(html, withoutHash(shown), {
         fetch: (url) => this.host.fetch(url),
       }).catch(() => undefined);
       if (token !== this.loadToken) return; // a later load took over
