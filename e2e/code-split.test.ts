@@ -79,6 +79,15 @@ describe('code the first screen does not need', () => {
     }
     // no search runs and no interstitial shows: their code stays away
     assert.ok(!chunks.includes('fuse') && !chunks.includes('signing'), chunks.join(', '));
+    // the custom pages' frame comes with their chunk, not in the first script
+    const textOf = async (chunk: string): Promise<string> =>
+      (await phone.page.request.get(scripts.find((s) => s.chunk === chunk)!.url)).text();
+    const frameCode = 'the frame did not get the page file';
+    assert.ok(!(await textOf('index')).includes(frameCode), 'the first script has the frame');
+    assert.ok(
+      (await textOf('custom')).includes(frameCode),
+      "the custom page's chunk has the frame",
+    );
 
     const before = scripts.length;
     await shell.openTile(ROOT, LEVEL_1);

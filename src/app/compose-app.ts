@@ -9,7 +9,7 @@ import { preferencesStore } from '../platform/preferences-store';
 import { buildPage } from '../screens/build-page';
 import { createOpenExternalUrl } from '../screens/custom-page/open-external-url';
 import { systemUrlLauncher } from '../screens/custom-page/url-launcher';
-import { WebView } from '../screens/custom-page/web-view';
+import { WebView } from '../screens/custom-page/web-view/screen-web-view';
 import { prefetchScreens } from '../screens/lazy-screens';
 import { appLifecycle } from '../telemetry/app-lifecycle';
 import { withoutOwnAdPauses } from '../telemetry/app-lifecycle/without-own-ad-pauses';

@@ -9,11 +9,19 @@ export type AboutScreenModule = typeof aboutScreen;
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first asked for */
 
+let customPageScreenModule: CustomPageScreenModule | undefined;
+
 export function loadCustomPageScreen(): Promise<CustomPageScreenModule> {
   // a module that throws while evaluated rejects, like a chunk that fails to arrive
   return new Promise((resolve) => {
-    resolve(require('./custom-page/custom-page-screen') as CustomPageScreenModule);
+    customPageScreenModule = require('./custom-page/custom-page-screen') as CustomPageScreenModule;
+    resolve(customPageScreenModule);
   });
+}
+
+/** The custom page's module once it has been asked for. */
+export function loadedCustomPageScreen(): CustomPageScreenModule | undefined {
+  return customPageScreenModule;
 }
 
 export function loadAboutScreen(): Promise<AboutScreenModule> {

@@ -11,6 +11,8 @@ import { DrawnErrorPage } from './drawn-error-page';
 import { decideNavigation } from './link-rules';
 import type { NavigationDecision, WebViewController, WebViewLoadError } from './web-view/types';
 
+export { PlatformWebView } from './web-view/chunk-web-view';
+
 export type CustomPageScreenProps = { readonly config: CustomPageConfig };
 
 /** A page of shipped HTML in a web view, inside the screen frame. */
