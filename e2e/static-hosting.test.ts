@@ -74,6 +74,15 @@ describe('the web build on a static host', () => {
     await phone.close();
   });
 
+  /** Opens the app at the custom page's address on `host`, once the page's screen is on top. */
+  async function openPageOn(host: StaticHost) {
+    const phone = await newPhonePage(browser);
+    const shell = new AppShellPage(phone.page);
+    await phone.page.goto(`${host.origin}${PAGE}?ads=fail`);
+    await shell.waitForTop(PAGE, 20000);
+    return { phone, shell, custom: new CustomPagePage(phone.page, PAGE) };
+  }
+
   // `drawn`: the error page's own file is hidden too, and the app draws the error itself
   for (const [stripsHtml, shows] of [
     [false, 'the error page'],
@@ -82,11 +91,7 @@ describe('the web build on a static host', () => {
     it(`shows ${shows}, not the app inside itself, on a host with clean URLs${stripsHtml ? ' for every .html' : ''}`, async () => {
       const host = await cleanUrlHost(stripsHtml);
       try {
-        const phone = await newPhonePage(browser);
-        const shell = new AppShellPage(phone.page);
-        await phone.page.goto(`${host.origin}${PAGE}?ads=fail`);
-        await shell.waitForTop(PAGE, 20000);
-        const custom = new CustomPagePage(phone.page, PAGE);
+        const { phone, shell, custom } = await openPageOn(host);
         if (stripsHtml) {
           const drawn = custom.screen().getByTestId('custom-page-drawn-error');
           await drawn.waitFor({ timeout: 15000 });
@@ -120,11 +125,7 @@ describe('the web build on a static host', () => {
         return true;
       });
       try {
-        const phone = await newPhonePage(browser);
-        const shell = new AppShellPage(phone.page);
-        await phone.page.goto(`${served.origin}${PAGE}?ads=fail`);
-        await shell.waitForTop(PAGE, 20000);
-        const custom = new CustomPagePage(phone.page, PAGE);
+        const { phone, custom } = await openPageOn(served);
         const file = shows === 'the page' ? 'index.html' : 'shell_sys_tessaly_error_page.html';
         await custom.waitForDocument(file);
         assert.equal(await custom.content().locator('#host-404').count(), 0);
